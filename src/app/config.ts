@@ -1,24 +1,58 @@
 import { HttpHeaders } from '@angular/common/http';
-import { Injectable, InjectionToken, inject } from '@angular/core';
-import { storeSettings } from '../environments/store-settings';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { OauthSignature, oauthSignature } from './oauth-signature';
+import { installedStoreSettings } from './store-settings';
 
-export interface StoreSettings {
+export interface InstallationSettings {
   url: string;
   consumerKey: string;
   consumerSecret: string;
-  version: string;
-  name: string;
-  currency: string;
-  priceDecimal: number;
+}
+
+/** The shop's settings. Name, currency and decimals arrive after start, and screens follow them. */
+export class StoreSettings {
+  readonly url: string;
+  readonly consumerKey: string;
+  readonly consumerSecret: string;
+  readonly version = 'v3';
+  private readonly nameValue = signal('');
+  private readonly currencyValue = signal('USD');
+  private readonly priceDecimalValue = signal(2);
+
+  constructor(settings: InstallationSettings) {
+    this.url = settings.url.replace(/\/+$/, '');
+    this.consumerKey = settings.consumerKey;
+    this.consumerSecret = settings.consumerSecret;
+  }
+
+  get name(): string {
+    return this.nameValue();
+  }
+  set name(name: string) {
+    this.nameValue.set(name);
+  }
+
+  get currency(): string {
+    return this.currencyValue();
+  }
+  set currency(currency: string) {
+    this.currencyValue.set(currency);
+  }
+
+  get priceDecimal(): number {
+    return this.priceDecimalValue();
+  }
+  set priceDecimal(decimals: number) {
+    this.priceDecimalValue.set(decimals);
+  }
 }
 
 export type QueryParameters = Record<string, unknown>;
 
 /** The shop's address and REST key pair, installation settings fixed when the app is built. */
-export const STORE_SETTINGS = new InjectionToken<Pick<StoreSettings, 'url' | 'consumerKey' | 'consumerSecret'>>(
+export const STORE_SETTINGS = new InjectionToken<InstallationSettings>(
   'STORE_SETTINGS',
-  { providedIn: 'root', factory: () => storeSettings },
+  { providedIn: 'root', factory: installedStoreSettings },
 );
 
 /** The request signer, bundled with the app. */
@@ -50,15 +84,7 @@ export class Config {
   private readonly signer = inject(OAUTH_SIGNATURE);
   private readonly clock = inject(UNIX_CLOCK);
 
-  readonly store: StoreSettings = {
-    url: this.settings.url.replace(/\/+$/, ''),
-    consumerKey: this.settings.consumerKey,
-    consumerSecret: this.settings.consumerSecret,
-    version: 'v3',
-    name: '',
-    currency: 'USD',
-    priceDecimal: 2,
-  };
+  readonly store = new StoreSettings(this.settings);
 
   /** Request options of every AJAX form post: the site's cookies go along. */
   readonly options = {

@@ -1,8 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { firstValueFrom } from 'rxjs';
-import { AdminOptions, signedInUserId } from './admin-options';
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Subject, firstValueFrom } from 'rxjs';
+import { AdminOptions, AdminUser, signedInUserId } from './admin-options';
 import { Config, QueryParameters } from './config';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
@@ -47,10 +46,52 @@ export class Service {
   private readonly http = inject(HttpClient);
   private readonly nativeHttp = inject(NativeHttp);
   private readonly platform = inject(PlatformInfo);
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
+
+  private readonly optionsRecord = signal<AdminOptions>({ user: {} });
 
   /** The options record of the companion plug-in; replaced whole by each `admin_options` answer. */
-  options: AdminOptions = { user: {} };
+  get options(): AdminOptions {
+    return this.optionsRecord();
+  }
+
+  set options(record: AdminOptions) {
+    this.optionsRecord.set(record);
+  }
+
+  /** True from a sign-out until the next sign-in: the sign-in page must then not land by itself. */
+  signedOut = false;
+
+  /** Raised when the user signs out, so that a kept sign-in page can forget what was typed. */
+  readonly signOuts = new Subject<void>();
+
+  private signIns = 0;
+
+  /**
+   * Posts `admin_options` and makes the answer the options record. An answer without a user never
+   * removes a user who signed in while the post was under way.
+   */
+  async loadOptions(): Promise<AdminOptions> {
+    const signInsBefore = this.signIns;
+    const answer = await this.postItem<AdminOptions>('admin_options');
+    const record: AdminOptions = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+    if (this.signIns !== signInsBefore && !record.user) record.user = this.options.user;
+    this.options = record;
+    return record;
+  }
+
+  /** Keeps a sign-in answer as the signed-in user. */
+  setUser(user: AdminUser): void {
+    this.options = { ...this.options, user };
+    this.signIns++;
+    this.signedOut = false;
+  }
+
+  /** Marks the end of a session on this device once the store has been told. */
+  markSignedOut(): void {
+    this.signedOut = true;
+    this.signOuts.next();
+  }
 
   getItem<T = any>(path: string, params: QueryParameters = {}): Promise<T> {
     params['vendor_app'] = true;
@@ -101,7 +142,9 @@ export class Service {
   }
 
   async presentAlert(body: unknown): Promise<void> {
-    const alert = await this.alertController.create({
+    // The alert is loaded on first use, so that it stays out of the app's first bundle.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Alert',
       subHeader: alertSubHeader(body),
       message: alertMessage(body),

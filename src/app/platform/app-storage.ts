@@ -1,10 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 
-/** The app's own key-value storage (IndexedDB in a browser). */
+/** The app's own key-value storage (IndexedDB in a browser), loaded on first use. */
 @Injectable({ providedIn: 'root' })
 export class AppStorage {
-  private readonly storage = inject(Storage);
   private ready?: Promise<Storage>;
 
   async get<T = unknown>(key: string): Promise<T | null> {
@@ -16,6 +15,6 @@ export class AppStorage {
   }
 
   private open(): Promise<Storage> {
-    return (this.ready ??= this.storage.create());
+    return (this.ready ??= import('@ionic/storage').then(({ Storage }) => new Storage().create()));
   }
 }

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { TutorialPage } from './tutorial.page';
+
+export const tutorialRoutes: Routes = [{ path: '', component: TutorialPage }];
