@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
+import { addFault, requestLog, resetStore } from './store-control';
+
+const START_PATHS = [
+  '/wp-json/wc/v3/products/categories',
+  '/wp-json/wc/v3/shipping/zones/0/methods',
+  '/wp-json/wc/v3/payment_gateways',
+  '/wp-json',
+  '/wp-json/wc/v3/settings/general/woocommerce_currency',
+  '/wp-json/wc/v3/settings/general/woocommerce_price_num_decimals',
+  '/wp-admin/admin-ajax.php',
+];
+
+test.beforeEach(async () => {
+  await resetStore();
+});
+
+test('start-up sends its six store requests and the options post at once, each signed', async ({ page }) => {
+  for (const path of START_PATHS) await addFault({ path, delay: 800 });
+  await page.goto('/');
+  await expect.poll(async () => (await requestLog()).filter((e) => START_PATHS.includes(e.path)).length).toBeGreaterThanOrEqual(7);
+  const log = (await requestLog()).filter((entry) => START_PATHS.includes(entry.path));
+  const first = log.slice(0, 7);
+  expect(new Set(first.map((entry) => entry.path))).toEqual(new Set(START_PATHS));
+  // Had any request waited for another's answer, it would have arrived 800 ms after it.
+  const times = first.map((entry) => entry.time);
+  expect(Math.max(...times) - Math.min(...times)).toBeLessThan(500);
+
+  const rest = log.filter((entry) => entry.path.startsWith('/wp-json/wc/'));
+  for (const entry of rest) {
+    expect(entry.auth).toBe('oauth');
+    expect(entry.status).toBe(200);
+    expect(entry.query).toMatch(/(^|&)oauth_signature_method=HMAC-SHA1(&|$)/);
+    expect(entry.query).toMatch(/&oauth_signature=[^&]+$/);
+    expect(entry.query).not.toContain('consumer_secret');
+  }
+  const categories = rest.find((entry) => entry.path.endsWith('/products/categories'))!;
+  expect(new URLSearchParams(categories.query).get('per_page')).toBe('100');
+  expect(new URLSearchParams(categories.query).get('vendor_app')).toBe('true');
+  const currency = rest.find((entry) => entry.path.endsWith('/woocommerce_currency'))!;
+  expect(new URLSearchParams(currency.query).has('vendor_app')).toBe(false);
+});
+
+test('over https the store requests carry the key pair instead of a signature', async ({ page }) => {
+  await page.goto(`${DEMO_HTTPS_URL}/`);
+  await expect(page).toHaveURL(/\/tutorial$/);
+  await expect.poll(async () => (await requestLog({ https: true })).filter((e) => e.path.startsWith('/wp-json/wc/')).length).toBe(5);
+  for (const entry of (await requestLog({ https: true })).filter((e) => e.path.startsWith('/wp-json/wc/'))) {
+    expect(entry.scheme).toBe('https');
+    expect(entry.auth).toBe('keys');
+    expect(entry.status).toBe(200);
+    expect(entry.query).toMatch(/^consumer_key=ck_[0-9a-f]{40}&consumer_secret=cs_[0-9a-f]{40}/);
+    expect(entry.query).not.toContain('oauth_');
+  }
+});
+
+test('a failed store request shows the alert with the message and the params run together', async ({ page }) => {
+  await addFault({
+    path: '/wp-json/wc/v3/products/categories',
+    status: 400,
+    body: {
+      code: 'rest_invalid_param',
+      message: 'Invalid parameter(s): per_page, page',
+      data: { status: 400, params: { per_page: 'per_page must be between 1 and 100', page: 'page must be 1 or more' } },
+    },
+  });
+  await page.goto('/');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Alert');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('Invalid parameter(s): per_page, page');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'per_page: per_page must be between 1 and 100page: page must be 1 or more',
+  );
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+});
+
+test('an unreachable store shows three alerts and still opens the sign-in page', async ({ page }) => {
+  for (const path of START_PATHS) await addFault({ path, raw: '<html>Service Unavailable</html>', status: 503 });
+  await page.goto('/');
+  const alerts = page.locator('ion-alert');
+  await expect(alerts).toHaveCount(3);
+  for (let shown = 3; shown > 0; shown--) {
+    await expect(alerts.last().locator('.alert-title')).toHaveText('Alert');
+    await alerts.last().getByRole('button', { name: 'OK' }).click();
+    await expect(alerts).toHaveCount(shown - 1);
+  }
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByPlaceholder('Username')).toBeVisible();
+});
