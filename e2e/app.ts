@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** Opens the app on a first start and leaves the tutorial by its Skip button. */
 export async function skipTutorial(page: Page, baseURL?: string): Promise<void> {
@@ -14,9 +14,14 @@ export async function signIn(page: Page, username: string, password: string, bas
   await expect(page).toHaveURL(/\/app\/tabs\//);
 }
 
+/** The native text field inside an ion-input, found by its placeholder. */
+export function field(page: Page, placeholder: string): Locator {
+  return page.locator(`input[placeholder="${placeholder}"]`);
+}
+
 export async function fillSignIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Username').fill(username);
-  await page.getByPlaceholder('Password').fill(password);
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
 }
 

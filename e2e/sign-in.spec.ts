@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fillSignIn, signIn, skipTutorial, tabButtons } from './app';
+import { field, fillSignIn, signIn, skipTutorial, tabButtons } from './app';
 import { addFault, requestLog, resetStore } from './store-control';
 
 test.beforeEach(async () => {
@@ -44,8 +44,8 @@ test('a wrong password shows the server message as rich text and lets the user t
   const line = page.locator('.error');
   await expect(line).toContainText('The password you entered for the username wcfm is incorrect.');
   await expect(line.locator('strong').first()).toHaveText('Error:');
-  await expect(page.getByPlaceholder('Username')).toHaveValue('wcfm');
-  await page.getByPlaceholder('Password').fill('wcfm-demo');
+  await expect(field(page, 'Username')).toHaveValue('wcfm');
+  await field(page, 'Password').fill('wcfm-demo');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
 });

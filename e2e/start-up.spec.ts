@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
+import { field } from './app';
 import { addFault, requestLog, resetStore } from './store-control';
 
 const START_PATHS = [
@@ -18,15 +19,19 @@ test.beforeEach(async () => {
 
 test('start-up sends its six store requests and the options post at once, each signed', async ({ page }) => {
   for (const path of START_PATHS) await addFault({ path, delay: 800 });
+  const issued: { path: string; time: number }[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (START_PATHS.includes(path)) issued.push({ path, time: Date.now() });
+  });
   await page.goto('/');
-  await expect.poll(async () => (await requestLog()).filter((e) => START_PATHS.includes(e.path)).length).toBeGreaterThanOrEqual(7);
-  const log = (await requestLog()).filter((entry) => START_PATHS.includes(entry.path));
-  const first = log.slice(0, 7);
-  expect(new Set(first.map((entry) => entry.path))).toEqual(new Set(START_PATHS));
-  // Had any request waited for another's answer, it would have arrived 800 ms after it.
-  const times = first.map((entry) => entry.time);
+  await expect.poll(async () => (await requestLog()).filter((e) => START_PATHS.includes(e.path)).length).toBe(7);
+  expect(new Set(issued.map((request) => request.path))).toEqual(new Set(START_PATHS));
+  // Had any request waited for another's answer, it would have been sent 800 ms after it.
+  const times = issued.map((request) => request.time);
   expect(Math.max(...times) - Math.min(...times)).toBeLessThan(500);
 
+  const log = await requestLog();
   const rest = log.filter((entry) => entry.path.startsWith('/wp-json/wc/'));
   for (const entry of rest) {
     expect(entry.auth).toBe('oauth');
@@ -88,5 +93,5 @@ test('an unreachable store shows three alerts and still opens the sign-in page',
     await expect(alerts).toHaveCount(shown - 1);
   }
   await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(field(page, 'Username')).toBeVisible();
 });

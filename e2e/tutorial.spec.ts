@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { field } from './app';
 import { resetStore } from './store-control';
 
 test.beforeEach(async () => {
@@ -13,12 +14,12 @@ test('the first start shows the tutorial once; Skip leads to sign-in and later s
   await expect(page.getByText('Be a part of the new digital economy')).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(field(page, 'Username')).toBeVisible();
 
   await page.reload();
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
+  await expect(field(page, 'Username')).toBeVisible();
   await expect(page.locator('app-tutorial')).toHaveCount(0);
 });
 
