@@ -50,8 +50,8 @@ test('start-up sends its six store requests and the options post at once, each s
 test('over https the store requests carry the key pair instead of a signature', async ({ page }) => {
   await page.goto(`${DEMO_HTTPS_URL}/`);
   await expect(page).toHaveURL(/\/tutorial$/);
-  await expect.poll(async () => (await requestLog({ https: true })).filter((e) => e.path.startsWith('/wp-json/wc/')).length).toBe(5);
-  for (const entry of (await requestLog({ https: true })).filter((e) => e.path.startsWith('/wp-json/wc/'))) {
+  await expect.poll(async () => (await requestLog()).filter((e) => e.path.startsWith('/wp-json/wc/')).length).toBe(5);
+  for (const entry of (await requestLog()).filter((e) => e.path.startsWith('/wp-json/wc/'))) {
     expect(entry.scheme).toBe('https');
     expect(entry.auth).toBe('keys');
     expect(entry.status).toBe(200);

@@ -45,14 +45,17 @@ export class LoginPage {
   });
 
   constructor() {
+    // A sign-in page kept under the tab area opens afresh after a sign-out.
     this.service.signOuts.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
       this.form.controls.password.reset();
       this.errors.set({});
+      this.openPage();
     });
     this.openPage();
   }
 
   private async openPage(): Promise<void> {
+    this.loading.set(true);
     try {
       const options = await this.service.loadOptions();
       const path = hasAccess(options) ? landingPath(options) : undefined;
@@ -77,10 +80,9 @@ export class LoginPage {
 
   async onLoginSuccess(user: AdminUser): Promise<void> {
     this.service.setUser(user);
-    if (!hasRoleLists(this.service.options)) {
-      // Both options posts failed before: ask again, now with the new session, so the answer can be judged.
-      await this.service.loadOptions().catch((failure) => console.error('options could not be loaded', failure));
-    }
+    // Asked again with the new session: the record read before may lack the role lists (both earlier posts
+    // failed) or carry the previous user's own members, such as the store's online state.
+    await this.service.loadOptions().catch((failure) => console.error('options could not be loaded', failure));
     const options = this.service.options;
     if (!hasRoleLists(options) || !hasAccess(options)) {
       this.errors.set(REFUSAL);

@@ -1,0 +1,140 @@
+import { type Answer, type Incoming, json } from './http';
+import { plainParams, parseStr } from './php-params';
+import { renderOrder } from './rest/orders';
+import { IdCounter, generatedOrders } from './seed/orders';
+import type { FaultSpec, StoreState } from './state';
+
+/**
+ * The tests' handle on the store, under /__control/ (JSON, no authentication):
+ *   POST   reset                      seed reloaded; sessions, nonces, faults, latency and log cleared
+ *   GET    log / DELETE log           the request log (everything but /__control and static files)
+ *   POST   faults {FaultSpec}         add a fault; DELETE faults removes them all
+ *   POST   latency {ms}               added before every REST and AJAX answer
+ *   POST   settings {currency?, priceDecimals?}
+ *   POST   seed {orders, vendor?}     replace a vendor's orders by `orders` generated ones, numbered 1..n
+ *   GET    state?what=...             stored state for assertions (see STATE below)
+ */
+
+function readJson(inc: Incoming): Record<string, unknown> {
+  if (inc.body.length === 0) return {};
+  const value: unknown = JSON.parse(inc.body.toString('utf8'));
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new SyntaxError('The body must be a JSON object.');
+  return value as Record<string, unknown>;
+}
+
+const ok = (extra: Record<string, unknown> = {}) => json(200, { ok: true, ...extra });
+const bad = (message: string) => json(400, { ok: false, error: message });
+
+function addFault(state: StoreState, body: Record<string, unknown>): Answer {
+  if (typeof body['path'] !== 'string' || !body['path'].startsWith('/')) return bad('A fault needs a "path" starting with "/".');
+  for (const key of ['status', 'delay', 'times'] as const) {
+    if (body[key] !== undefined && (typeof body[key] !== 'number' || body[key] < 0)) return bad(`"${key}" must be a number of at least 0.`);
+  }
+  const fault = state.addFault(body as unknown as FaultSpec);
+  return ok({ id: fault.id });
+}
+
+function seedOrders(state: StoreState, body: Record<string, unknown>): Answer {
+  const count = body['orders'];
+  const vendorId = body['vendor'] ?? 7;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) return bad('"orders" must be a whole number from 0 to 5000.');
+  if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId)) return bad('"vendor" must be the ID of a demo user.');
+  const data = state.data;
+  const kept = data.orders.filter((o) => o.vendorId !== vendorId);
+  if (kept.some((o) => o.order.id <= count)) return bad(`Order ids 1..${count} would collide with another vendor's orders.`);
+  for (const o of data.orders.filter((x) => x.vendorId === vendorId)) {
+    delete data.notes[o.order.id];
+    delete data.refunds[o.order.id];
+  }
+  const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
+  const ids = new IdCounter(
+    highest(data.orders.flatMap((o) => [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id)), data.ids.lineItem),
+    highest(Object.values(data.notes).flat().map((n) => n.id), data.ids.note),
+    highest(Object.values(data.refunds).flat().map((r) => r.id), data.ids.refund),
+    data.ids.meta,
+  );
+  const built = generatedOrders({ products: data.products, customers: data.customers.filter((c) => c.role === 'customer'), riders: data.customers.filter((c) => c.location), users: data.users, ids }, vendorId, count);
+  data.orders = [...kept, ...built.orders].sort((a, b) => a.order.id - b.order.id);
+  Object.assign(data.notes, built.notes);
+  Object.assign(data.refunds, built.refunds);
+  data.ids = ids;
+  return ok({ vendor: vendorId, orders: count });
+}
+
+type StateReader = (state: StoreState, query: Record<string, unknown>, home: string) => unknown;
+
+const STATE: Record<string, StateReader> = {
+  /** Per username: the remembered choices and every notification post received. */
+  notifications: ({ data }) =>
+    Object.fromEntries(data.users.map((u) => [u.username, { ID: u.ID, choices: u.notifications, posts: u.notificationPosts }])),
+  users: ({ data, sessions }) =>
+    data.users.map((u) => ({ ID: u.ID, username: u.username, roles: u.roles, is_online: u.is_online, signedIn: [...sessions.values()].includes(u.ID) })),
+  sessions: ({ data, sessions }) => [...sessions.values()].map((id) => ({ ID: id, username: data.users.find((u) => u.ID === id)?.username })),
+  /** Every order as REST answers it, with `vendor_id`; `vendor=` narrows to one vendor. */
+  orders: (state, query, home) =>
+    state.data.orders
+      .filter((o) => query['vendor'] === undefined || o.vendorId === Number(query['vendor']))
+      .map((o) => ({ vendor_id: o.vendorId, ...renderOrder(o, state, home) })),
+  /** One order (id=) with its notes, refunds and fulfilment states. */
+  order: (state, query, home) => {
+    const stored = state.data.orders.find((o) => o.order.id === Number(query['id']));
+    if (!stored) return null;
+    const id = stored.order.id;
+    return { vendor_id: stored.vendorId, ...renderOrder(stored, state, home), notes: state.data.notes[id] ?? [], refund_records: state.data.refunds[id] ?? [], fulfillment: stored.fulfillment };
+  },
+  customers: ({ data }) => data.customers,
+  products: ({ data }) => data.products,
+  settings: ({ data }) => data.settings,
+  faults: ({ faults }) => faults,
+  latency: ({ latency }) => latency,
+};
+
+export function handleControl(inc: Incoming, state: StoreState): Answer {
+  const name = inc.path.slice('/__control/'.length).replace(/\/+$/, '');
+  let body: Record<string, unknown>;
+  try {
+    body = inc.method === 'POST' ? readJson(inc) : {};
+  } catch (e) {
+    return bad(`Invalid JSON body: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  const route = `${inc.method} ${name}`;
+  switch (route) {
+    case 'POST reset':
+      state.reset();
+      return ok();
+    case 'GET log':
+      return json(200, state.log);
+    case 'DELETE log':
+      state.log = [];
+      return ok();
+    case 'POST faults':
+      return addFault(state, body);
+    case 'DELETE faults':
+      state.faults = [];
+      return ok();
+    case 'POST latency': {
+      const ms = body['ms'];
+      if (typeof ms !== 'number' || ms < 0) return bad('"ms" must be a number of at least 0.');
+      state.latency = ms;
+      return ok();
+    }
+    case 'POST settings': {
+      const { currency, priceDecimals } = body;
+      if (currency !== undefined && typeof currency !== 'string') return bad('"currency" must be a text.');
+      if (priceDecimals !== undefined && typeof priceDecimals !== 'number' && typeof priceDecimals !== 'string') return bad('"priceDecimals" must be a number or a text.');
+      if (currency !== undefined) state.data.settings.currency = currency;
+      if (priceDecimals !== undefined) state.data.settings.priceDecimals = String(priceDecimals);
+      return ok({ settings: state.data.settings });
+    }
+    case 'POST seed':
+      return seedOrders(state, body);
+    case 'GET state': {
+      const query = plainParams(parseStr(inc.rawQuery));
+      const what = typeof query['what'] === 'string' ? query['what'] : '';
+      if (!Object.hasOwn(STATE, what)) return bad(`"what" must be one of: ${Object.keys(STATE).join(', ')}.`);
+      return json(200, STATE[what](state, query, inc.home));
+    }
+    default:
+      return json(404, { ok: false, error: `No control route ${route}.` });
+  }
+}

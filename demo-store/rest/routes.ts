@@ -1,0 +1,7 @@
+import { customerRoutes } from './customers';
+import { orderRoutes } from './orders';
+import type { Route } from './router';
+import { shopRoutes } from './shop';
+
+/** Every /wc/v3 route the store serves; add a resource by adding its module's routes here. */
+export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...customerRoutes];

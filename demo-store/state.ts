@@ -1,0 +1,102 @@
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../scripts/demo-settings.mjs';
+import type { ApiKey, NonceStore } from './auth';
+import type { Scheme } from './http';
+import { buildSeed, type StoreData } from './seed';
+import type { DemoUser } from './seed/users';
+
+export type AuthKind = 'oauth' | 'keys' | 'none' | 'rejected';
+
+export interface LogEntry {
+  seq: number;
+  /** Arrival, in epoch milliseconds with fractions. */
+  time: number;
+  endTime: number | null;
+  method: string;
+  path: string;
+  /** The query text exactly as received, without the '?'. */
+  query: string;
+  body: string;
+  contentType: string;
+  scheme: Scheme;
+  auth: AuthKind;
+  status: number | null;
+}
+
+export interface FaultSpec {
+  method?: string;
+  /** A pathname, or a prefix ending in '*'. */
+  path: string;
+  /** For admin-ajax.php: the action, with or without the "velmora_" prefix. */
+  action?: string;
+  status?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  delay?: number;
+  hang?: boolean;
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  fired: number;
+}
+
+export function now(): number {
+  return performance.timeOrigin + performance.now();
+}
+
+/** The store's whole memory: the data, and what tests steer (faults, latency) or read (the log). */
+export class StoreState {
+  data: StoreData = buildSeed();
+  /** Session token → user ID. */
+  readonly sessions = new Map<string, number>();
+  readonly nonces: NonceStore = new Map();
+  readonly keys: ApiKey[] = [{ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, permissions: 'read_write' }];
+  faults: Fault[] = [];
+  latency = 0;
+  log: LogEntry[] = [];
+  private seq = 0;
+  private faultSeq = 0;
+
+  reset(): void {
+    this.data = buildSeed();
+    this.sessions.clear();
+    this.nonces.clear();
+    this.faults = [];
+    this.latency = 0;
+    this.log = [];
+    this.seq = 0;
+  }
+
+  record(entry: Omit<LogEntry, 'seq' | 'endTime' | 'auth' | 'status'>): LogEntry {
+    const full: LogEntry = { seq: ++this.seq, ...entry, endTime: null, auth: 'none', status: null };
+    this.log.push(full);
+    return full;
+  }
+
+  addFault(spec: FaultSpec): Fault {
+    const fault: Fault = { ...spec, id: ++this.faultSeq, fired: 0 };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first fault matching the request; counts it and drops it once it has fired `times` times. */
+  takeFault(method: string, path: string, action: string | undefined): Fault | undefined {
+    const fault = this.faults.find(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path) &&
+        (!f.action || action === f.action || action === `velmora_${f.action}`),
+    );
+    if (!fault) return undefined;
+    fault.fired++;
+    if (fault.times !== undefined && fault.fired >= fault.times) this.faults = this.faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  sessionUser(token: string | undefined): DemoUser | undefined {
+    const id = token === undefined ? undefined : this.sessions.get(token);
+    return id === undefined ? undefined : this.data.users.find((u) => u.ID === id);
+  }
+}

@@ -1,0 +1,235 @@
+import { ChangeDetectorRef, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cashOutline,
+  cashSharp,
+  chatbubblesOutline,
+  chatbubblesSharp,
+  contrastOutline,
+  contrastSharp,
+  helpCircleOutline,
+  helpCircleSharp,
+  logOutOutline,
+  logOutSharp,
+  mailUnreadOutline,
+  mailUnreadSharp,
+  notificationsOutline,
+  notificationsSharp,
+  podiumOutline,
+  podiumSharp,
+  powerOutline,
+  powerSharp,
+  starHalfOutline,
+  starHalfSharp,
+  walletOutline,
+  walletSharp,
+} from 'ionicons/icons';
+import { signedInUserId } from '../../../admin-options';
+import { Config } from '../../../config';
+import { InAppBrowser } from '../../../platform/in-app-browser';
+import { PushService } from '../../../platform/push';
+import { StatusBar } from '../../../platform/status-bar';
+import { Service } from '../../../service';
+import { NotificationForm } from '../../notifications/notification-form';
+
+/** The dashboard page of each marketplace that has one, under the store's address. */
+const DASHBOARD_PATHS = new Map<string, string>([
+  ['dokan', '/dashboard/'],
+  ['wc_marketplace', '/dashboard/'],
+  ['product_vendor', '/wp-admin/'],
+]);
+
+/** The WCFM store manager's pages, in the order the list shows them. */
+const STORE_MANAGER_LINKS: readonly { label: string; icon: string; path: string }[] = [
+  { label: 'Reports', icon: 'podium', path: '/store-manager/reports-sales-by-date/?range=month' },
+  { label: 'Payments', icon: 'cash', path: '/store-manager/payments/' },
+  { label: 'Withdrawal', icon: 'wallet', path: '/store-manager/withdrawal/' },
+  { label: 'Support', icon: 'chatbubbles', path: '/store-manager/support/' },
+  { label: 'Reviews', icon: 'star-half', path: '/store-manager/reviews/' },
+  { label: 'Messages', icon: 'mail-unread', path: '/store-manager/messages/' },
+  { label: 'Enquiry', icon: 'help-circle', path: '/store-manager/enquiry/' },
+];
+
+/** Longest wait for each sign-out post, so that a silent store never keeps the user in the app. */
+const SIGN_OUT_WAIT_MS = 3000;
+
+/** The Profile tab: dark mode, the WCFM store's online state, the marketplace's pages and sign-out. */
+@Component({
+  selector: 'app-account',
+  templateUrl: './account.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemDivider,
+    IonIcon,
+    IonLabel,
+    IonToggle,
+    RouterLink,
+    IonRouterLink,
+    TranslatePipe,
+  ],
+})
+export class AccountPage {
+  readonly config = inject(Config);
+  readonly service = inject(Service);
+  private readonly push = inject(PushService);
+  private readonly statusBar = inject(StatusBar);
+  private readonly browser = inject(InAppBrowser);
+  private readonly navController = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+
+  readonly storeManagerLinks = STORE_MANAGER_LINKS;
+
+  /** What sign-out posts to stop this device's pushes. */
+  readonly form: NotificationForm = { new_order: 0, new_comment: 0, new_customer: 0, low_stock: 0, user_role: 'vendor' };
+
+  /** The dark-mode toggle; it starts from the palette the screen shows now. */
+  readonly dark = signal(this.document.body.classList.contains('dark'));
+
+  private signingOut = false;
+
+  constructor() {
+    addIcons({
+      contrastOutline,
+      contrastSharp,
+      powerOutline,
+      powerSharp,
+      notificationsOutline,
+      notificationsSharp,
+      logOutOutline,
+      logOutSharp,
+      podiumOutline,
+      podiumSharp,
+      cashOutline,
+      cashSharp,
+      walletOutline,
+      walletSharp,
+      chatbubblesOutline,
+      chatbubblesSharp,
+      starHalfOutline,
+      starHalfSharp,
+      mailUnreadOutline,
+      mailUnreadSharp,
+      helpCircleOutline,
+      helpCircleSharp,
+    });
+    this.toggleDarkTheme();
+  }
+
+  get online(): boolean {
+    return this.service.options.is_online === true;
+  }
+
+  get userId(): number | string | undefined {
+    return signedInUserId(this.service.options);
+  }
+
+  get dashboardPath(): string | undefined {
+    return DASHBOARD_PATHS.get(this.service.options.vendor_type ?? '');
+  }
+
+  /** Makes the toggle follow the system's colour scheme for as long as the page lives. */
+  toggleDarkTheme(): void {
+    const scheme = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)');
+    if (!scheme) return;
+    const follow = (event: MediaQueryListEvent) => this.setDark(event.matches);
+    scheme.addEventListener('change', follow);
+    this.destroyRef.onDestroy(() => scheme.removeEventListener('change', follow));
+  }
+
+  /** Switches the manual dark palette and the status bar with it. */
+  setDark(on: boolean): void {
+    this.dark.set(on);
+    this.document.body.classList.toggle('dark', on);
+    if (on) {
+      this.statusBar.backgroundColorByHexString('#121212');
+      this.statusBar.styleLightContent();
+    } else {
+      this.statusBar.backgroundColorByHexString('#ffffff');
+      this.statusBar.styleDefault();
+    }
+  }
+
+  /**
+   * Opens or closes the WCFM store. When the store does not take the change, the toggle and
+   * `is_online` go back to what they were.
+   */
+  async onChangeOnline(online: boolean): Promise<void> {
+    const options = this.service.options;
+    const previous = options.is_online;
+    options.is_online = online;
+    const answer = await this.service.ajaxCall('/wp-admin/admin-ajax.php', {
+      memberid: signedInUserId(options),
+      action: online ? 'wcfm_vendor_store_online' : 'wcfm_vendor_store_offline',
+    });
+    if (answer === undefined && options.is_online === online) {
+      options.is_online = previous;
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  openLink(path: string): void {
+    this.browser.open(this.config.store.url + path).catch((failure) => console.error('page not opened', path, failure));
+  }
+
+  /**
+   * Signs out: the device's pushes are stopped while the session still stands, then the session ends,
+   * and only then does the sign-in page show, so that it cannot find the user still signed in.
+   */
+  async logout(): Promise<void> {
+    if (this.signingOut) return;
+    this.signingOut = true;
+    try {
+      await settledWithin(SIGN_OUT_WAIT_MS, this.unsubscribe());
+      await settledWithin(SIGN_OUT_WAIT_MS, this.service.postItem('admin_logout'));
+      this.service.markSignedOut();
+      await this.navController.navigateRoot('/login');
+    } finally {
+      this.signingOut = false;
+    }
+  }
+
+  /** Tells the store to push nothing more to this device. */
+  async unsubscribe(): Promise<void> {
+    try {
+      const ids = await this.push.getIds();
+      this.form.platform = '';
+      this.form.user_id = ids.userId;
+      this.form.push_token = ids.pushToken;
+      await this.service.postItem('admin_subcribe_notification', this.form);
+    } catch (failure) {
+      console.warn('push unsubscription failed', failure);
+    }
+  }
+}
+
+/** Settles when the work settles, well or badly, or after the given time, whichever comes first. */
+function settledWithin(ms: number, work: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  const settled = work.then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([settled, deadline]).finally(() => clearTimeout(timer));
+}
