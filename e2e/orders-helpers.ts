@@ -1,0 +1,108 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { signIn } from './app';
+import { requestLog, storeState } from './store-control';
+
+export const AJAX = '/wp-admin/admin-ajax.php';
+export const ORDERS_PATH = '/wp-json/wc/v3/orders';
+
+type Tab = 'New Orders' | 'Orders';
+
+/** The page element of an order list tab. */
+export function listPage(page: Page, tab: Tab): Locator {
+  return page.locator(tab === 'New Orders' ? 'app-new-orders' : 'app-orders');
+}
+
+/** Signs a demo user in and opens an order list tab once its first answer shows. */
+export async function openOrders(page: Page, username: string, tab: Tab = 'New Orders'): Promise<Locator> {
+  await signIn(page, username, `${username}-demo`);
+  await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
+  if (tab === 'Orders') await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Orders' }).last().click();
+  const list = listPage(page, tab);
+  await expect(list.locator('div.spinner')).toHaveCount(0);
+  return list;
+}
+
+/** The query of a logged request as name → value, without the signing parameters. */
+export function queryOf(query: string): Record<string, string> {
+  return Object.fromEntries([...new URLSearchParams(query)].filter(([name]) => !name.startsWith('oauth_')));
+}
+
+/** Every order-list request the store received, in order, as its query. */
+export async function orderListQueries(): Promise<Record<string, string>[]> {
+  return (await requestLog())
+    .filter((entry) => entry.method === 'GET' && entry.path === ORDERS_PATH)
+    .map((entry) => queryOf(entry.query));
+}
+
+/** Every post of a companion action, in order, as its form fields. */
+export async function actionPosts(action: string): Promise<Record<string, string>[]> {
+  return (await requestLog())
+    .filter((entry) => entry.path === AJAX && entry.query === `action=velmora_${action}`)
+    .map((entry) => Object.fromEntries(new URLSearchParams(entry.body)));
+}
+
+export interface StoreOrder {
+  id: number;
+  number: string;
+  status: string;
+  date_created: string;
+  driver_data?: { name: string };
+  vendor_id: number;
+}
+
+/** A vendor's orders as the store holds them. */
+export function storeOrders(vendor: number): Promise<StoreOrder[]> {
+  return storeState<StoreOrder[]>('orders', { vendor });
+}
+
+export function rows(list: Locator): Locator {
+  return list.locator('app-order-row');
+}
+
+export function row(list: Locator, number: string | number): Locator {
+  return rows(list).filter({ has: list.page().locator('ion-button.status', { hasText: new RegExp(`^${number} `) }) });
+}
+
+/** The order numbers of the rows shown, in order. */
+export async function shownNumbers(list: Locator): Promise<string[]> {
+  const texts = await rows(list).locator('ion-button.status').allInnerTexts();
+  return texts.map((text) => text.trim().split(' ')[0]);
+}
+
+/** Scrolls the list to its end as a finger would, until the infinite scroll has gone. */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  const box = (await list.locator('ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(list.locator('ion-infinite-scroll')).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/** Pulls the list down from its top, as a finger would, and lets go. */
+export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
+  const box = (await list.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 20);
+  await page.mouse.up();
+}
+
+/** Swipes a row towards the start to uncover its end-side options. */
+export async function swipeOpen(page: Page, target: Locator): Promise<void> {
+  const box = (await target.locator('ion-item').first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  await page.mouse.up();
+}
+
+/** The open action sheet, alert or toast. */
+export const actionSheet = (page: Page) => page.locator('ion-action-sheet');
+export const alertBox = (page: Page) => page.locator('ion-alert');
+export const toast = (page: Page) => page.locator('ion-toast');
+

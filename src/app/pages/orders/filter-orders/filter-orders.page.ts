@@ -1,0 +1,134 @@
+import { DatePipe } from '@angular/common';
+import { Component, Input, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { hasValue } from '../../../admin-options';
+import { Service } from '../../../service';
+import { FilterResult } from '../../modal-results';
+import { ListFilter } from '../../paged-list';
+
+type Choice = { label: string; value: string };
+
+export const ORDER_STATUS_CHOICES: readonly Choice[] = [
+  { label: 'Any', value: 'any' },
+  { label: 'Pending', value: 'pending' },
+  { label: 'Processing', value: 'processing' },
+  { label: 'On-Hold', value: 'on-hold' },
+  { label: 'Completed', value: 'completed' },
+  { label: 'Cancelled', value: 'cancelled' },
+  { label: 'Refunded', value: 'refunded' },
+  { label: 'Failed', value: 'failed' },
+  { label: 'Trash', value: 'trash' },
+];
+
+export const ORDER_CHOICES: readonly Choice[] = [
+  { label: 'Asc', value: 'asc' },
+  { label: 'Desc', value: 'desc' },
+];
+
+export const ORDERBY_CHOICES: readonly Choice[] = [
+  { label: 'Date', value: 'date' },
+  { label: 'ID', value: 'id' },
+  { label: 'Include', value: 'include' },
+  { label: 'Title', value: 'title' },
+  { label: 'Slug', value: 'slug' },
+];
+
+/** The date a picker gave, as the start of that day in the store's date-time form. */
+export function startOfDay(value: string): string {
+  return `${value.slice(0, 10)}T00:00:00`;
+}
+
+/**
+ * Narrows an order list by creation date, status and sort order. It edits the list's own record in
+ * place and hands it back; Reset hands back a new record of the first page only.
+ */
+@Component({
+  selector: 'app-filter-orders',
+  templateUrl: './filter-orders.page.html',
+  styleUrl: './filter-orders.page.scss',
+  imports: [
+    DatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonDatetime,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonPopover,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+})
+export class FilterOrdersPage {
+  private readonly modalController = inject(ModalController);
+  private readonly service = inject(Service);
+
+  @Input() filter: ListFilter = { page: 1, per_page: 40 };
+
+  readonly statuses = ORDER_STATUS_CHOICES;
+  readonly orders = ORDER_CHOICES;
+  readonly orderbys = ORDERBY_CHOICES;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  shows(field: string): boolean {
+    return hasValue(this.service.options.vendors_filter_order_fields, field);
+  }
+
+  text(member: string): string | undefined {
+    const value = this.filter[member];
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  set(member: string, value: unknown): void {
+    this.filter[member] = value;
+  }
+
+  setDate(member: 'after' | 'before', value: string | string[] | null | undefined): void {
+    if (typeof value === 'string') this.filter[member] = startOfDay(value);
+  }
+
+  close(): void {
+    this.dismiss({ filter: this.filter, apply: false });
+  }
+
+  apply(): void {
+    this.dismiss({ filter: this.filter, apply: true });
+  }
+
+  reset(): void {
+    this.filter = { page: 1, per_page: 40 };
+    this.dismiss({ filter: this.filter, apply: true });
+  }
+
+  private dismiss(result: FilterResult): void {
+    this.modalController.dismiss(result);
+  }
+}

@@ -1,0 +1,71 @@
+/** An address as the store writes it on orders and customers. */
+export interface Address {
+  first_name?: string;
+  last_name?: string;
+  company?: string;
+  address_1?: string;
+  address_2?: string;
+  city?: string;
+  state?: string;
+  postcode?: string;
+  country?: string;
+  email?: string;
+  phone?: string;
+  [member: string]: unknown;
+}
+
+/** Where a driver or a customer is, as the companion plug-in adds it to an order. */
+export interface LocationData {
+  latitude?: number | string;
+  longitude?: number | string;
+  name?: string;
+  [member: string]: unknown;
+}
+
+export interface LineItem {
+  name: string;
+  quantity: number;
+  price: number | string;
+  total: string;
+  subtotal: string;
+  meta_data?: { key: string; value: unknown }[];
+  [member: string]: unknown;
+}
+
+/** An order as the store's REST API gives it under `/orders`. */
+export interface Order {
+  id: number;
+  number?: string;
+  status: string;
+  total?: string;
+  commission?: string | number | null;
+  date_created?: string;
+  line_items?: LineItem[];
+  driver_data?: LocationData | null;
+  customer_data?: LocationData | null;
+  [member: string]: unknown;
+}
+
+/** A row of the companion plug-in's own order list for product vendors (`admin_vendor_order_list`). */
+export interface ProductVendorOrder {
+  id: number;
+  status: string;
+  total_commission_amount?: string | number;
+  date_created?: string;
+  payment_method_title?: string;
+  shipping?: Address;
+  fulfillment_status?: string;
+  order_item_id: number | string;
+  [member: string]: unknown;
+}
+
+/** A delivery boy: a store customer of the role that the options record names. */
+export interface DeliveryBoy {
+  id: number;
+  username?: string;
+  avatar_url?: string;
+  first_name?: string;
+  last_name?: string;
+  billing?: Address;
+  [member: string]: unknown;
+}

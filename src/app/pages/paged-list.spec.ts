@@ -1,0 +1,201 @@
+import { ListFilter, PagedList } from './paged-list';
+
+type Row = { id: number };
+
+const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
+
+/** A list over a fake path: each request is recorded with a copy of its query and answered by hand. */
+function fakeList(firstPage: () => ListFilter = () => ({ page: 1, per_page: 2 }), pullRecord?: (f: ListFilter) => ListFilter) {
+  const requests: { query: ListFilter; resolve: (rows: Row[]) => void; reject: (failure: unknown) => void }[] = [];
+  const list = new PagedList<Row>({
+    firstPage,
+    pullRecord,
+    fetch: (filter) =>
+      new Promise<Row[]>((resolve, reject) => requests.push({ query: { ...filter }, resolve, reject })),
+  });
+  const last = () => requests[requests.length - 1];
+  return { list, requests, last };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+describe('PagedList', () => {
+  it('shows the first page, appends further pages and ends only on an empty page', async () => {
+    const { list, requests, last } = fakeList();
+    const first = list.reload();
+    last().resolve(rows(1, 2));
+    expect(await first).toEqual(rows(1, 2));
+
+    const short = list.next();
+    await settle();
+    expect(last().query).toEqual({ page: 2, per_page: 2 });
+    last().resolve(rows(3));
+    await short;
+    expect(list.items()).toEqual(rows(1, 2, 3));
+    expect(list.has_more_items()).toBe(true);
+
+    const empty = list.next();
+    await settle();
+    expect(last().query.page).toBe(3);
+    last().resolve([]);
+    await empty;
+    expect(list.has_more_items()).toBe(false);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('ends the paging on a page that brings only records already listed, and skips repeats', async () => {
+    const { list, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1, 2));
+    await settle();
+    const overlapping = list.next();
+    await settle();
+    last().resolve(rows(2, 3));
+    await overlapping;
+    expect(list.items()).toEqual(rows(1, 2, 3));
+    const repeated = list.next();
+    await settle();
+    last().resolve(rows(2, 3));
+    await repeated;
+    expect(list.items()).toEqual(rows(1, 2, 3));
+    expect(list.has_more_items()).toBe(false);
+  });
+
+  it('does not count a failed page, so the next scroll asks it again', async () => {
+    const { list, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1, 2));
+    await settle();
+    const failing = list.next();
+    await settle();
+    last().reject(new Error('offline'));
+    await failing;
+    expect(list.filter.page).toBe(1);
+    expect(list.items()).toEqual(rows(1, 2));
+    list.next();
+    await settle();
+    expect(last().query.page).toBe(2);
+  });
+
+  it.each([
+    ['a failed answer', (r: { reject: (f: unknown) => void }) => r.reject(new Error('500'))],
+    ['an answer that is not a list', (r: { resolve: (rows: Row[]) => void }) => r.resolve({} as unknown as Row[])],
+  ])('ends the spinner with an empty list after %s to the first load', async (_, answer) => {
+    const { list, last } = fakeList();
+    const first = list.reload();
+    answer(last());
+    expect(await first).toBeUndefined();
+    expect(list.items()).toEqual([]);
+  });
+
+  it('keeps the list after a failed reload', async () => {
+    const { list, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1));
+    await settle();
+    const failing = list.search('x');
+    last().reject(new Error('500'));
+    await failing;
+    expect(list.items()).toEqual(rows(1));
+  });
+
+  it('search keeps the other filter members, asks page 1 and leaves the scroll as it is', async () => {
+    const { list, last } = fakeList(() => ({ page: 1, per_page: 40, status: 'processing', new: true }));
+    list.filter.page = 3;
+    list.has_more_items.set(false);
+    list.search('jo');
+    expect(last().query).toEqual({ page: 1, per_page: 40, status: 'processing', new: true, search: 'jo' });
+    expect(list.has_more_items()).toBe(false);
+  });
+
+  it('applies only the answer to the latest of quick successive requests', async () => {
+    const { list, requests } = fakeList();
+    const older = list.search('a');
+    const newer = list.search('ab');
+    requests[1].resolve(rows(2));
+    requests[0].resolve(rows(1));
+    expect(await newer).toEqual(rows(2));
+    expect(await older).toBeUndefined();
+    expect(list.items()).toEqual(rows(2));
+  });
+
+  it('drops a next page whose answer arrives after the list was asked again', async () => {
+    const { list, requests, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1, 2));
+    await settle();
+    const scrolling = list.next();
+    await settle();
+    list.pull();
+    requests[1].resolve(rows(3, 4));
+    await scrolling;
+    last().resolve(rows(9));
+    await settle();
+    expect(list.items()).toEqual(rows(9));
+  });
+
+  it('pull starts over from the first-page record, dropping search and filter values', async () => {
+    const { list, last } = fakeList(() => ({ page: 1, per_page: 40 }));
+    list.filter['status'] = 'completed';
+    list.search('jo');
+    list.has_more_items.set(false);
+    list.pull();
+    expect(last().query).toEqual({ page: 1, per_page: 40 });
+    expect(list.has_more_items()).toBe(true);
+  });
+
+  it('pull keeps the filter when the list says so, only going back to page 1', async () => {
+    const { list, last } = fakeList(
+      () => ({ page: 1, distance: 10 }),
+      (filter) => {
+        filter.page = 1;
+        return filter;
+      },
+    );
+    list.filter.page = 4;
+    list.filter.search = 'al';
+    list.pull();
+    expect(last().query).toEqual({ page: 1, distance: 10, search: 'al' });
+  });
+
+  it('shows a stored list only until the first answer has arrived', async () => {
+    const { list, last } = fakeList();
+    list.showStored(rows(7));
+    expect(list.items()).toEqual(rows(7));
+    list.reload();
+    last().resolve(rows(1));
+    await settle();
+    list.showStored(rows(8));
+    expect(list.items()).toEqual(rows(1));
+  });
+
+  it('puts added records first and replaces changed ones by id, once the list has arrived', async () => {
+    const { list, last } = fakeList();
+    list.prepend({ id: 5 });
+    expect(list.items()).toBeUndefined();
+    list.reload();
+    last().resolve([{ id: 1 }, { id: 2 }]);
+    await settle();
+    list.prepend({ id: 3 });
+    list.replaceRecord({ id: 2, name: 'changed' } as Row);
+    list.replaceRecord({ id: 99 });
+    expect(list.items()).toEqual([{ id: 3 }, { id: 1 }, { id: 2, name: 'changed' }]);
+  });
+
+  it('hears add and update events on the window until it is destroyed', async () => {
+    const { list, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1));
+    await settle();
+    let destroy = () => undefined as void;
+    list.hear({ add: 'row:add', update: 'row:update' }, { onDestroy: (fn: () => void) => (destroy = fn) } as never);
+    window.dispatchEvent(new CustomEvent('row:add', { detail: { id: 2 } }));
+    window.dispatchEvent(new CustomEvent('row:update', { detail: { id: 1, seen: true } }));
+    expect(list.items()).toEqual([{ id: 2 }, { id: 1, seen: true }]);
+    destroy();
+    window.dispatchEvent(new CustomEvent('row:add', { detail: { id: 3 } }));
+    expect(list.items()).toHaveLength(2);
+  });
+});

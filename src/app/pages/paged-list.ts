@@ -1,0 +1,179 @@
+import { DestroyRef, signal } from '@angular/core';
+
+/** The query of a paged list: its page, page size, search text and filter values. */
+export interface ListFilter {
+  page?: number;
+  per_page?: number;
+  search?: string;
+  [member: string]: unknown;
+}
+
+export interface PagedListSource<T> {
+  /** A new first-page record of the list. */
+  firstPage: () => ListFilter;
+  /** Asks the list's path with the record; the answer is one page of records. */
+  fetch: (filter: ListFilter) => Promise<T[]>;
+  /** The record that a pull starts from; a new first-page record unless given. */
+  pullRecord?: (filter: ListFilter) => ListFilter;
+  /** What tells two records apart; their `id` unless given. */
+  key?: (record: T) => unknown;
+}
+
+/**
+ * The behaviour every paged list of the app shares: the first page, search, pull-to-refresh, the next
+ * page on scrolling until an empty page, and records added or changed elsewhere.
+ *
+ * `filter` is the very record that is handed to each request (and to a filter modal), so whatever a
+ * request or the modal writes into it travels with the later requests. Answers are applied one at a
+ * time as they arrive; an answer that a newer request has overtaken is dropped, so the last request
+ * made is the one whose answer stands. A failed request leaves the list as it was.
+ */
+export class PagedList<T> {
+  /** The list shown: undefined until the first answer (or a stored list) arrives. */
+  readonly items = signal<T[] | undefined>(undefined);
+  /** True while there may be further pages to fetch on scrolling. */
+  readonly has_more_items = signal(true);
+  filter: ListFilter;
+
+  private generation = 0;
+  private answered = false;
+  private replacing: Promise<unknown> = Promise.resolve();
+  private readonly key: (record: T) => unknown;
+
+  constructor(private readonly source: PagedListSource<T>) {
+    this.filter = source.firstPage();
+    this.key = source.key ?? ((record) => (record as { id?: unknown }).id);
+  }
+
+  /** Asks the first page of the current filter; resolves to the answer once shown, or undefined. */
+  reload(): Promise<T[] | undefined> {
+    this.filter.page = 1;
+    return this.replace();
+  }
+
+  /** Search: the text goes into the filter, which is asked again from its first page. */
+  search(text: string): Promise<T[] | undefined> {
+    this.filter.search = text;
+    return this.reload();
+  }
+
+  /** A filter modal's applied record becomes the filter, asked from its first page. */
+  applyFilter(filter: ListFilter): Promise<T[] | undefined> {
+    this.filter = filter;
+    return this.reload();
+  }
+
+  /** Starts over from the record: the scroll is shown again and the answer replaces the list. */
+  reset(record: ListFilter): Promise<T[] | undefined> {
+    this.filter = record;
+    this.has_more_items.set(true);
+    return this.replace();
+  }
+
+  /** Pull-to-refresh. */
+  pull(): Promise<T[] | undefined> {
+    return this.reset(this.source.pullRecord ? this.source.pullRecord(this.filter) : this.source.firstPage());
+  }
+
+  /**
+   * The next page, appended to the list. An empty page, or one that brings only records already listed,
+   * ends the paging. A failed page is not counted, so the next scroll asks it again.
+   */
+  async next(): Promise<void> {
+    await this.replacing;
+    const generation = this.generation;
+    const filter = this.filter;
+    const page = (filter.page ?? 1) + 1;
+    filter.page = page;
+    let answer: T[];
+    try {
+      answer = pageOf(await this.source.fetch(filter));
+    } catch (failure) {
+      console.error('next page failed', failure);
+      if (filter.page === page) filter.page = page - 1;
+      return;
+    }
+    if (generation !== this.generation) return;
+    const listed = new Set((this.items() ?? []).map(this.key));
+    const fresh = answer.filter((record) => !listed.has(this.key(record)));
+    if (!fresh.length) {
+      this.has_more_items.set(false);
+      return;
+    }
+    this.items.update((items) => [...(items ?? []), ...fresh]);
+  }
+
+  /** A list read from storage shows only until the first answer from the server has arrived. */
+  showStored(records: T[]): void {
+    if (!this.answered && Array.isArray(records)) this.items.set(records);
+  }
+
+  /** The listed record with this key. */
+  find(key: unknown): T | undefined {
+    return this.items()?.find((record) => this.key(record) === key);
+  }
+
+  /** Changes members of the listed record with this key; false when it is not listed. */
+  patch(key: unknown, change: Partial<T>): boolean {
+    const items = this.items();
+    const index = items?.findIndex((record) => this.key(record) === key) ?? -1;
+    if (!items || index < 0) return false;
+    this.items.set(items.map((record, at) => (at === index ? { ...record, ...change } : record)));
+    return true;
+  }
+
+  /** A record created elsewhere goes first; nothing happens before the list has arrived. */
+  prepend(record: T): void {
+    const items = this.items();
+    if (items) this.items.set([record, ...items]);
+  }
+
+  /** A record changed elsewhere takes the place of the listed one with the same key. */
+  replaceRecord(record: T): void {
+    const items = this.items();
+    const key = this.key(record);
+    if (items?.some((listed) => this.key(listed) === key)) {
+      this.items.set(items.map((listed) => (this.key(listed) === key ? record : listed)));
+    }
+  }
+
+  /** Hears the window events that carry records added and changed elsewhere, until `destroyRef` ends. */
+  hear(events: { add: string; update: string }, destroyRef: DestroyRef): void {
+    const add = (event: Event) => this.prepend((event as CustomEvent<T>).detail);
+    const update = (event: Event) => this.replaceRecord((event as CustomEvent<T>).detail);
+    window.addEventListener(events.add, add);
+    window.addEventListener(events.update, update);
+    destroyRef.onDestroy(() => {
+      window.removeEventListener(events.add, add);
+      window.removeEventListener(events.update, update);
+    });
+  }
+
+  private replace(): Promise<T[] | undefined> {
+    const generation = ++this.generation;
+    const request = this.source
+      .fetch(this.filter)
+      .then(pageOf)
+      .then(
+        (answer) => {
+          if (generation !== this.generation) return undefined;
+          this.answered = true;
+          this.items.set(answer);
+          return answer;
+        },
+        (failure) => {
+          console.error('list request failed', failure);
+          if (generation === this.generation && !this.items()) this.items.set([]);
+          return undefined;
+        },
+      );
+    this.replacing = request;
+    return request;
+  }
+}
+
+/** An answer's records; an answer that is not a list counts as a failure. */
+function pageOf<T>(answer: T[]): T[] {
+  if (!Array.isArray(answer)) throw new Error('the answer is not a list');
+  return answer;
+}
