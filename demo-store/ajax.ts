@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { stringifySetCookie } from 'cookie';
 import { type Answer, escapeHtml, html, type Incoming, json } from './http';
 import { parseStr, plainParams } from './php-params';
+import { matchesSearch } from './rest/orders';
 import type { NotificationChoices, StoredOrder } from './seed/types';
 import { type DemoUser, DELIVERY_BOY_ROLE, optionsRecord, userRecord } from './seed/users';
 import type { StoreState } from './state';
@@ -135,10 +136,12 @@ const ACTIONS: Record<string, Handler> = {
     const page = positive(fields['page'], 1);
     const perPage = positive(fields['per_page'], 10, 100);
     const statuses = (fields['status'] ?? 'any').split(/[\s,]+/).filter(Boolean);
+    const search = fields['search'];
     // `new` is accepted like on /orders and narrows nothing beyond the other fields.
     const rows = state.data.orders
       .filter((o) => o.vendorId === user.ID && o.order.status !== 'trash')
       .filter((o) => statuses.includes('any') || statuses.length === 0 || statuses.includes(o.order.status))
+      .filter((o) => !search || matchesSearch(o.order, search))
       .sort((a, b) => (a.order.date_created < b.order.date_created ? 1 : a.order.date_created > b.order.date_created ? -1 : b.order.id - a.order.id));
     return json(200, rows.slice((page - 1) * perPage, page * perPage).map(productVendorRow));
   }),

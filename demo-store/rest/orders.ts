@@ -34,7 +34,7 @@ function findOrder(state: StoreState, id: number): StoredOrder | undefined {
 }
 
 /** WooCommerce's order search: the number, names, e-mail, phone, address texts and item names. */
-function matchesSearch(order: Order, term: string): boolean {
+export function matchesSearch(order: Order, term: string): boolean {
   if (String(order.id) === term || order.number === term) return true;
   const t = term.toLowerCase();
   const address = (a: Address) => ADDRESS_FIELDS.map((f) => a[f as keyof Address] ?? '').join(' ');

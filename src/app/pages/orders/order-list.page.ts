@@ -1,4 +1,20 @@
 import { DestroyRef, Directive, OnInit, computed, inject, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -6,7 +22,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarInputEventDetail } from '@ionic/core/components';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, optionsOutline, refreshCircleOutline, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -29,8 +45,34 @@ import {
   updateButtonShown,
 } from './order-rules';
 import { SelectDeliveryBoyPage } from './select-delivery-boy/select-delivery-boy.page';
+import { OrderRowComponent } from './order-row/order-row.component';
+import { VendorOrderRowComponent } from './vendor-order-row/vendor-order-row.component';
 
 type ListedOrder = Order | ProductVendorOrder;
+
+/** What the shared template of both order lists uses. */
+export const ORDER_LIST_IMPORTS = [
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonRow,
+  IonSearchbar,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  OrderRowComponent,
+  TranslatePipe,
+  VendorOrderRowComponent,
+];
 
 /** The stored first page of orders, kept with the id of the user it was loaded for. */
 interface StoredOrders {
