@@ -211,7 +211,19 @@ export interface Dimensions {
   height: string;
 }
 
-export interface Product {
+/** Prices and the sale window, alike on products and variations. */
+export interface Pricing {
+  price: string;
+  regular_price: string;
+  sale_price: string;
+  date_on_sale_from: string | null;
+  date_on_sale_from_gmt: string | null;
+  date_on_sale_to: string | null;
+  date_on_sale_to_gmt: string | null;
+  on_sale: boolean;
+}
+
+export interface Product extends Pricing {
   id: number;
   name: string;
   slug: string;
@@ -227,14 +239,6 @@ export interface Product {
   description: string;
   short_description: string;
   sku: string;
-  price: string;
-  regular_price: string;
-  sale_price: string;
-  date_on_sale_from: string | null;
-  date_on_sale_from_gmt: string | null;
-  date_on_sale_to: string | null;
-  date_on_sale_to_gmt: string | null;
-  on_sale: boolean;
   purchasable: boolean;
   total_sales: number;
   virtual: boolean;
@@ -278,7 +282,7 @@ export interface Product {
   meta_data: MetaData[];
 }
 
-export interface Variation {
+export interface Variation extends Pricing {
   id: number;
   date_created: string;
   date_created_gmt: string;
@@ -287,14 +291,6 @@ export interface Variation {
   description: string;
   permalink: string;
   sku: string;
-  price: string;
-  regular_price: string;
-  sale_price: string;
-  date_on_sale_from: string | null;
-  date_on_sale_from_gmt: string | null;
-  date_on_sale_to: string | null;
-  date_on_sale_to_gmt: string | null;
-  on_sale: boolean;
   status: 'publish' | 'private' | 'draft';
   purchasable: boolean;
   virtual: boolean;
