@@ -31,8 +31,8 @@ import { NativeStorage } from '../../platform/native-storage';
 import { PlatformInfo } from '../../platform/platform-info';
 import { Service } from '../../service';
 import { Category, PaymentGateway, ShippingMethod, Values } from '../../values';
-import { FilterResult, SelectResult } from '../modal-results';
-import { ListFilter, PagedList } from '../paged-list';
+import { FilterResult, SelectResult } from '../../shared/modal-results';
+import { ListFilter, PagedList } from '../../shared/paged-list';
 import { FilterOrdersPage } from './filter-orders/filter-orders.page';
 import { DeliveryBoy, Order, ProductVendorOrder } from './order';
 import {

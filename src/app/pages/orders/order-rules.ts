@@ -1,5 +1,5 @@
 import { AdminOptions, hasValue } from '../../admin-options';
-import { ListFilter } from '../paged-list';
+import { ListFilter } from '../../shared/paged-list';
 import { Address, Order } from './order';
 
 /** Which of the two order lists a rule is for: new orders or all orders. */

@@ -21,8 +21,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { hasValue } from '../../../admin-options';
 import { Service } from '../../../service';
-import { FilterResult } from '../../modal-results';
-import { ListFilter } from '../../paged-list';
+import { FilterResult } from '../../../shared/modal-results';
+import { ListFilter } from '../../../shared/paged-list';
 
 type Choice = { label: string; value: string };
 

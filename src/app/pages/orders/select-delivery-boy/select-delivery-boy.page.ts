@@ -28,8 +28,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, close } from 'ionicons/icons';
 import { Service } from '../../../service';
-import { SelectResult } from '../../modal-results';
-import { PagedList } from '../../paged-list';
+import { SelectResult } from '../../../shared/modal-results';
+import { PagedList } from '../../../shared/paged-list';
 import { DeliveryBoy } from '../order';
 
 /**

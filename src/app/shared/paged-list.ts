@@ -38,11 +38,12 @@ export class PagedList<T> {
   private generation = 0;
   private answered = false;
   private replacing: Promise<unknown> = Promise.resolve();
-  private readonly key: (record: T) => unknown;
+  /** What tells two records apart, also the rows' tracking key. */
+  readonly keyOf: (record: T) => unknown;
 
   constructor(private readonly source: PagedListSource<T>) {
     this.filter = source.firstPage();
-    this.key = source.key ?? ((record) => (record as { id?: unknown }).id);
+    this.keyOf = source.key ?? ((record) => (record as { id?: unknown }).id);
   }
 
   /** Asks the first page of the current filter; resolves to the answer once shown, or undefined. */
@@ -94,8 +95,8 @@ export class PagedList<T> {
       return;
     }
     if (generation !== this.generation) return;
-    const listed = new Set((this.items() ?? []).map(this.key));
-    const fresh = answer.filter((record) => !listed.has(this.key(record)));
+    const listed = new Set((this.items() ?? []).map(this.keyOf));
+    const fresh = answer.filter((record) => !listed.has(this.keyOf(record)));
     if (!fresh.length) {
       this.has_more_items.set(false);
       return;
@@ -110,13 +111,13 @@ export class PagedList<T> {
 
   /** The listed record with this key. */
   find(key: unknown): T | undefined {
-    return this.items()?.find((record) => this.key(record) === key);
+    return this.items()?.find((record) => this.keyOf(record) === key);
   }
 
   /** Changes members of the listed record with this key; false when it is not listed. */
   patch(key: unknown, change: Partial<T>): boolean {
     const items = this.items();
-    const index = items?.findIndex((record) => this.key(record) === key) ?? -1;
+    const index = items?.findIndex((record) => this.keyOf(record) === key) ?? -1;
     if (!items || index < 0) return false;
     this.items.set(items.map((record, at) => (at === index ? { ...record, ...change } : record)));
     return true;
@@ -131,9 +132,9 @@ export class PagedList<T> {
   /** A record changed elsewhere takes the place of the listed one with the same key. */
   replaceRecord(record: T): void {
     const items = this.items();
-    const key = this.key(record);
-    if (items?.some((listed) => this.key(listed) === key)) {
-      this.items.set(items.map((listed) => (this.key(listed) === key ? record : listed)));
+    const key = this.keyOf(record);
+    if (items?.some((listed) => this.keyOf(listed) === key)) {
+      this.items.set(items.map((listed) => (this.keyOf(listed) === key ? record : listed)));
     }
   }
 
