@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AdminOptions } from './admin-options';
+import { AdminOptions } from './session/admin-options';
 import { Config } from './config';
 import { NativeStorage } from './platform/native-storage';
 import { PlatformInfo } from './platform/platform-info';
@@ -9,7 +9,7 @@ import { PushService } from './platform/push';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
 import { Service } from './service';
-import { Category, PaymentGateway, ShippingMethod, Values } from './values';
+import { Category, PaymentGateway, ShippingMethod, Values } from './shop/values';
 
 /** A setting's value as a whole number of decimals, or undefined when it is none. */
 export function parseDecimals(value: unknown): number | undefined {

@@ -1,15 +1,15 @@
 import { Route } from '@angular/router';
-import { Area, canReadArea } from './providers/area.guard';
+import { Area, canReadArea } from './session/guards';
 
 /** The pages that stand both inside the tab area and as root pages of their own. */
 export const pages = {
   newOrders: () => import('./pages/orders/new-orders/new-orders.page').then((m) => m.NewOrdersPage),
   orders: () => import('./pages/orders/orders/orders.page').then((m) => m.OrdersPage),
-  products: () => import('./pages/products/products/products.page').then((m) => m.ProductsPage),
-  customers: () => import('./pages/customers/customers/customers.page').then((m) => m.CustomersPage),
-  account: () => import('./pages/account/account/account.page').then((m) => m.AccountPage),
-  notifications: () => import('./pages/notifications/notifications.page').then((m) => m.NotificationsPage),
-  login: () => import('./pages/account/login/login.page').then((m) => m.LoginPage),
+  products: () => import('./products/products.page').then((m) => m.ProductsPage),
+  customers: () => import('./customers/customers.page').then((m) => m.CustomersPage),
+  account: () => import('./account/account.page').then((m) => m.AccountPage),
+  notifications: () => import('./notifications/notifications.page').then((m) => m.NotificationsPage),
+  login: () => import('./login/login.page').then((m) => m.LoginPage),
 };
 
 /** A route into an area, open only to users whose roles may read that area. */

@@ -1,7 +1,7 @@
 import { HttpHeaders } from '@angular/common/http';
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { OauthSignature, oauthSignature } from './oauth-signature';
-import { installedStoreSettings } from './store-settings';
+import { installedStoreSettings } from './installation-settings';
 
 export interface InstallationSettings {
   url: string;

@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Subject, firstValueFrom } from 'rxjs';
-import { AdminOptions, AdminUser, signedInUserId } from './admin-options';
+import { AdminOptions, AdminUser, signedInUserId } from './session/admin-options';
 import { Config, QueryParameters } from './config';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';

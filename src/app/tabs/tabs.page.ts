@@ -6,13 +6,13 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { basket, grid, person } from 'ionicons/icons';
-import { Area, mayRead } from '../providers/area.guard';
+import { Area, mayRead } from '../session/guards';
 import { Service } from '../service';
 
 /** The signed-in frame: the selected tab's page above a bar of the tabs the user's roles may read. */
 @Component({
   selector: 'app-tabs',
-  templateUrl: 'tabs.page.html',
+  templateUrl: './tabs.page.html',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class TabsPage {

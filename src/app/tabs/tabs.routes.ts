@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 import { areaRoute, pages } from '../area-routes';
-import { canReadArea } from '../providers/area.guard';
+import { canReadArea } from '../session/guards';
 import { TabsPage } from './tabs.page';
 
 export const tabsRoutes: Routes = [

@@ -11,9 +11,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, eyeOutline, location } from 'ionicons/icons';
-import { AdminOptions, hasValue } from '../../../admin-options';
-import { MoneyPipe } from '../../../pipes/money.pipe';
-import { Order } from '../order';
+import { AdminOptions, hasValue } from '../../session/admin-options';
+import { MoneyPipe } from '../../shop/money.pipe';
+import { Order } from '../data/order';
 import { statusButtonText, statusColor } from '../order-rules';
 
 /** One order of an order list, with the controls the options record allows; the list acts on them. */

@@ -26,15 +26,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, optionsOutline, refreshCircleOutline, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AdminOptions, hasValue, signedInUserId } from '../../admin-options';
+import { AdminOptions, hasValue, signedInUserId } from '../../session/admin-options';
 import { NativeStorage } from '../../platform/native-storage';
 import { PlatformInfo } from '../../platform/platform-info';
 import { Service } from '../../service';
-import { Category, PaymentGateway, ShippingMethod, Values } from '../../values';
+import { Category, PaymentGateway, ShippingMethod, Values } from '../../shop/values';
 import { FilterResult, SelectResult } from '../../shared/modal-results';
 import { ListFilter, PagedList } from '../../shared/paged-list';
-import { FilterOrdersPage } from './filter-orders/filter-orders.page';
-import { DeliveryBoy, Order, ProductVendorOrder } from './order';
+import { FilterOrdersPage } from '../filter/filter-orders.page';
+import { DeliveryBoy, Order, ProductVendorOrder } from '../data/order';
 import {
   OrderListKind,
   driverName,
@@ -43,10 +43,10 @@ import {
   statusSheetOpens,
   statusSheetRows,
   updateButtonShown,
-} from './order-rules';
-import { SelectDeliveryBoyPage } from './select-delivery-boy/select-delivery-boy.page';
-import { OrderRowComponent } from './order-row/order-row.component';
-import { VendorOrderRowComponent } from './vendor-order-row/vendor-order-row.component';
+} from '../order-rules';
+import { SelectDeliveryBoyPage } from '../delivery-boy/select-delivery-boy.page';
+import { OrderRowComponent } from '../row/order-row.component';
+import { VendorOrderRowComponent } from '../vendor-row/vendor-order-row.component';
 
 type ListedOrder = Order | ProductVendorOrder;
 

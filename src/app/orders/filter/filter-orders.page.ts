@@ -19,10 +19,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { hasValue } from '../../../admin-options';
-import { Service } from '../../../service';
-import { FilterResult } from '../../../shared/modal-results';
-import { ListFilter } from '../../../shared/paged-list';
+import { hasValue } from '../../session/admin-options';
+import { Service } from '../../service';
+import { FilterResult } from '../../shared/modal-results';
+import { ListFilter } from '../../shared/paged-list';
 
 type Choice = { label: string; value: string };
 

@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PlatformInfo } from '../../../platform/platform-info';
-import { PushIds, PushService } from '../../../platform/push';
-import { StatusBar } from '../../../platform/status-bar';
-import { Service } from '../../../service';
+import { PlatformInfo } from '../platform/platform-info';
+import { PushIds, PushService } from '../platform/push';
+import { StatusBar } from '../platform/status-bar';
+import { Service } from '../service';
 import { AccountPage } from './account.page';
 
 const UNSUBSCRIBE = 'velmora_admin_subcribe_notification';

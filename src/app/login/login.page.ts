@@ -9,9 +9,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AdminUser } from '../../../admin-options';
-import { RequestFailure, Service } from '../../../service';
-import { hasAccess, hasRoleLists, landingPath } from './landing';
+import { AdminUser } from '../session/admin-options';
+import { RequestFailure, Service } from '../service';
+import { hasAccess, hasRoleLists, landingPath } from '../session/landing';
 
 interface ErrorLine {
   message: string;
@@ -22,8 +22,8 @@ const REFUSAL = { data: [{ message: 'Not an vendor!' }] };
 /** Sign-in with the site's user name and password; the gate between start-up and the tab area. */
 @Component({
   selector: 'app-login',
-  templateUrl: 'login.page.html',
-  styleUrl: 'login.page.scss',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
   imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, TranslatePipe],
 })
 export class LoginPage {

@@ -1,4 +1,4 @@
-import { AdminOptions, hasRoleOf } from '../../../admin-options';
+import { AdminOptions, hasRoleOf } from './admin-options';
 
 /** Where a user lands after sign-in: the first area, in this order, that their roles may read. */
 const LANDINGS: { readers: keyof AdminOptions; path: string }[] = [

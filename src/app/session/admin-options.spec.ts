@@ -1,6 +1,6 @@
 import { AdminOptions, hasRoleOf, hasValue, signedInUserId } from './admin-options';
-import { landingPath, hasAccess } from './pages/account/login/landing';
-import { mayRead } from './providers/area.guard';
+import { landingPath, hasAccess } from './landing';
+import { mayRead } from './guards';
 
 describe('access gating', () => {
   it.each([

@@ -9,9 +9,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { PlatformInfo } from '../../platform/platform-info';
-import { PushIds, PushService } from '../../platform/push';
-import { Service } from '../../service';
+import { PlatformInfo } from '../platform/platform-info';
+import { PushIds, PushService } from '../platform/push';
+import { Service } from '../service';
 import { NotificationForm, SWITCHES, SwitchName, SwitchStates, applyChoices } from './notification-form';
 
 /** The rows of the page, in the order they show. */

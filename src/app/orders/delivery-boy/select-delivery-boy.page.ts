@@ -27,10 +27,10 @@ import type {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, close } from 'ionicons/icons';
-import { Service } from '../../../service';
-import { SelectResult } from '../../../shared/modal-results';
-import { PagedList } from '../../../shared/paged-list';
-import { DeliveryBoy } from '../order';
+import { Service } from '../../service';
+import { SelectResult } from '../../shared/modal-results';
+import { PagedList } from '../../shared/paged-list';
+import { DeliveryBoy } from '../data/order';
 
 /**
  * Picks the delivery boy for an order among the shop's users of the delivery-boy role within a

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { AdminOptions, hasRoleOf } from '../admin-options';
+import { AdminOptions, hasRoleOf } from './admin-options';
 import { Service } from '../service';
 
 export type Area = 'orders' | 'products' | 'customers' | 'profile';

@@ -10,16 +10,16 @@ import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
-import { AppStorage } from '../../platform/app-storage';
-import { DID_TUTORIAL } from '../../providers/check-tutorial.service';
+import { AppStorage } from '../platform/app-storage';
+import { DID_TUTORIAL } from '../providers/check-tutorial.service';
 
 register();
 
 /** The introduction shown on the very first start: four slides, then the way to the sign-in page. */
 @Component({
   selector: 'app-tutorial',
-  templateUrl: 'tutorial.page.html',
-  styleUrl: 'tutorial.page.scss',
+  templateUrl: './tutorial.page.html',
+  styleUrl: './tutorial.page.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

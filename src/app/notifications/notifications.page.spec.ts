@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AdminUser } from '../../admin-options';
-import { PlatformInfo } from '../../platform/platform-info';
-import { PushIds, PushService } from '../../platform/push';
-import { Service } from '../../service';
+import { AdminUser } from '../session/admin-options';
+import { PlatformInfo } from '../platform/platform-info';
+import { PushIds, PushService } from '../platform/push';
+import { Service } from '../service';
 import { NotificationsPage } from './notifications.page';
 
 const READ = 'velmora_admin_get_subcribe_notification';

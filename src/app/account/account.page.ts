@@ -38,13 +38,13 @@ import {
   walletOutline,
   walletSharp,
 } from 'ionicons/icons';
-import { signedInUserId } from '../../../admin-options';
-import { Config } from '../../../config';
-import { InAppBrowser } from '../../../platform/in-app-browser';
-import { PushService } from '../../../platform/push';
-import { StatusBar } from '../../../platform/status-bar';
-import { Service } from '../../../service';
-import { NotificationForm } from '../../notifications/notification-form';
+import { signedInUserId } from '../session/admin-options';
+import { Config } from '../config';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { PushService } from '../platform/push';
+import { StatusBar } from '../platform/status-bar';
+import { Service } from '../service';
+import { NotificationForm } from '../notifications/notification-form';
 
 /** The dashboard page of each marketplace that has one, under the store's address. */
 const DASHBOARD_PATHS = new Map<string, string>([

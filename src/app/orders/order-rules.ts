@@ -1,6 +1,6 @@
-import { AdminOptions, hasValue } from '../../admin-options';
-import { ListFilter } from '../../shared/paged-list';
-import { Address, Order } from './order';
+import { AdminOptions, hasValue } from '../session/admin-options';
+import { ListFilter } from '../shared/paged-list';
+import { Address, Order } from './data/order';
 
 /** Which of the two order lists a rule is for: new orders or all orders. */
 export type OrderListKind = 'new' | 'all';

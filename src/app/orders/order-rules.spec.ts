@@ -1,5 +1,5 @@
-import { AdminOptions } from '../../admin-options';
-import { Order } from './order';
+import { AdminOptions } from '../session/admin-options';
+import { Order } from './data/order';
 import {
   OrderListKind,
   addressLine,

@@ -3,8 +3,8 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { MoneyPipe } from '../../../pipes/money.pipe';
-import { ProductVendorOrder } from '../order';
+import { MoneyPipe } from '../../shop/money.pipe';
+import { ProductVendorOrder } from '../data/order';
 import { addressLine, vendorStatusColor } from '../order-rules';
 
 /** One row of a product vendor's order list, with its fulfilment button. */
