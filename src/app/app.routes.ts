@@ -1,20 +1,62 @@
-import { Routes } from '@angular/router';
-import { areaRoute, pages } from './area-routes';
-import { CheckTutorial } from './providers/check-tutorial.service';
+import { Route, Routes } from '@angular/router';
+import { Area, canReadArea, checkTutorial } from './session/guards';
+
+/** A route into an area, open only to users whose roles may read that area. */
+function areaRoute(path: string, area: Area, loadComponent: Route['loadComponent'], data?: Route['data']): Route {
+  return { path, canActivate: [canReadArea(area)], loadComponent, data };
+}
+
+const orderList = () => import('./orders/list/order-list.page').then((m) => m.OrderListPage);
+const products = () => import('./products/products.page').then((m) => m.ProductsPage);
+const customers = () => import('./customers/customers.page').then((m) => m.CustomersPage);
+const account = () => import('./account/account.page').then((m) => m.AccountPage);
+const notifications = () => import('./notifications/notifications.page').then((m) => m.NotificationsPage);
+const login = () => import('./login/login.page').then((m) => m.LoginPage);
+
+const NEW_ORDERS = { kind: 'new', title: 'NEW ORDERS' };
+const ALL_ORDERS = { kind: 'all', title: 'ORDERS' };
+
+/** The tab area, reached under both `app` and `tabs`. */
+const tabArea: Routes = [
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+    children: [
+      areaRoute('neworders', 'orders', orderList, NEW_ORDERS),
+      areaRoute('orders', 'orders', orderList, ALL_ORDERS),
+      areaRoute('products', 'products', products),
+      areaRoute('customers', 'customers', customers),
+      {
+        path: 'account',
+        canActivate: [canReadArea('profile')],
+        children: [
+          { path: '', loadComponent: account },
+          { path: 'notifications', loadComponent: notifications },
+        ],
+      },
+      { path: 'login', loadComponent: login },
+      { path: '', redirectTo: '/app/tabs/orders', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: '/app/tabs/orders', pathMatch: 'full' },
+];
 
 export const routes: Routes = [
   { path: '', redirectTo: '/tutorial', pathMatch: 'full' },
-  { path: 'app', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) },
-  areaRoute('orders', 'orders', pages.orders),
-  areaRoute('products', 'products', pages.products),
-  areaRoute('account', 'profile', pages.account),
-  areaRoute('customers', 'customers', pages.customers),
-  areaRoute('notifications', 'profile', pages.notifications),
-  { path: 'login', loadComponent: pages.login },
+  { path: 'app', children: tabArea },
+  { path: 'tabs', children: tabArea },
+  // Root pages of their own that the tab area also holds; of them only `orders` is reached, as a back
+  // button's fallback.
+  areaRoute('orders', 'orders', orderList, ALL_ORDERS),
+  areaRoute('products', 'products', products),
+  areaRoute('account', 'profile', account),
+  areaRoute('customers', 'customers', customers),
+  areaRoute('notifications', 'profile', notifications),
+  { path: 'login', loadComponent: login },
   {
     path: 'tutorial',
-    canLoad: [CheckTutorial],
-    loadChildren: () => import('./pages/tutorial/tutorial.routes').then((m) => m.tutorialRoutes),
+    canMatch: [checkTutorial],
+    loadComponent: () => import('./tutorial/tutorial.page').then((m) => m.TutorialPage),
+    data: { preload: false },
   },
 ];

@@ -1,19 +1,57 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject, signal } from '@angular/core';
-import { Subject, firstValueFrom } from 'rxjs';
-import { AdminOptions, AdminUser, signedInUserId } from './session/admin-options';
+import { Injectable, Injector, inject } from '@angular/core';
+import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Config, QueryParameters } from './config';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
+import { AdminOptions } from './session/admin-options';
+import { SessionState } from './session/session-state';
+
+/**
+ * Why a request failed: the store could not be reached (no answer, or none in time), its answer was
+ * not the JSON the app reads (an HTML page, an empty body, a redirect), or it refused with an error
+ * status and a JSON error body.
+ */
+export type FailureKind = 'unreachable' | 'unreadable' | 'refused';
 
 /** What a failed request hands to its caller: the server's error body, when it sent one. */
 export class RequestFailure extends Error {
-  constructor(readonly body?: unknown) {
-    super('request failed');
+  constructor(
+    readonly kind: FailureKind,
+    readonly body?: unknown,
+  ) {
+    super(`request failed: ${kind}`);
   }
 }
 
 export type Fields = Record<string, unknown>;
+
+export type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** Longest wait for any answer of the store; a request that runs out fails as unreachable. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/** How one REST request is made and what its caller wants done with a failure. */
+export interface RestOptions {
+  params?: QueryParameters;
+  body?: unknown;
+  /** Show the failure alert before handing the failure on (default true). */
+  alert?: boolean;
+  /**
+   * Which user parameters go into `params`: `always` writes `vendor_app` and, for a signed-in user,
+   * `vendor`; `signed-in` writes both only for a signed-in user; `none` (default) writes neither.
+   */
+  vendorParams?: 'always' | 'signed-in' | 'none';
+  /** Time limit in milliseconds (default REQUEST_TIMEOUT_MS). */
+  timeout?: number;
+  /** The answer must be a list; any other answer fails as unreadable. */
+  list?: boolean;
+}
+
+export interface FormOptions {
+  timeout?: number;
+  list?: boolean;
+}
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 
@@ -34,12 +72,21 @@ export function alertMessage(body: unknown): string {
     .join('');
 }
 
-function alertSubHeader(body: unknown): string | undefined {
+/** The sub-header of the failure alert: the server's `message`, else what went wrong in plain words. */
+export function alertSubHeader(failure: unknown): string {
+  const body = failure instanceof RequestFailure ? failure.body : undefined;
   const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
+  if (typeof message === 'string' && message) return message;
+  const kind = failure instanceof RequestFailure ? failure.kind : 'unreachable';
+  return kind === 'unreachable' ? 'The store could not be reached.' : "The store's answer could not be read.";
 }
 
-/** The store's client: REST requests, the companion plug-in's AJAX actions, and the failure alert. */
+/**
+ * The store's client, the one place that signs requests, picks the native or the web transport,
+ * writes the user parameters, posts the companion plug-in's forms, limits the wait for an answer and
+ * shows the failure alert. The resource APIs beside each feature call `rest` and `form`; the named
+ * operations below are the same requests with their usual error policy.
+ */
 @Injectable({ providedIn: 'root' })
 export class Service {
   private readonly config = inject(Config);
@@ -47,92 +94,69 @@ export class Service {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly platform = inject(PlatformInfo);
   private readonly injector = inject(Injector);
+  private readonly session = inject(SessionState);
 
-  private readonly optionsRecord = signal<AdminOptions>({ user: {} });
+  /** The alerts on screen, by their text: one cause shows one alert at a time. */
+  private readonly alertsShown = new Set<string>();
 
-  /** The options record of the companion plug-in; replaced whole by each `admin_options` answer. */
+  /** The options record of the companion plug-in (kept by the session). */
   get options(): AdminOptions {
-    return this.optionsRecord();
+    return this.session.options();
   }
 
   set options(record: AdminOptions) {
-    this.optionsRecord.set(record);
+    this.session.options.set(record);
   }
 
-  /** True from a sign-out until the next sign-in: the sign-in page must then not land by itself. */
-  signedOut = false;
-
-  /** Raised when the user signs out, so that a kept sign-in page can forget what was typed. */
-  readonly signOuts = new Subject<void>();
-
-  private signIns = 0;
-
-  /**
-   * Posts `admin_options` and makes the answer the options record. An answer without a user never
-   * removes a user who signed in while the post was under way.
-   */
-  async loadOptions(): Promise<AdminOptions> {
-    const signInsBefore = this.signIns;
-    const answer = await this.postItem<AdminOptions>('admin_options');
-    const record: AdminOptions = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
-    if (this.signIns !== signInsBefore && !record.user) record.user = this.options.user;
-    this.options = record;
-    return record;
-  }
-
-  /** Keeps a sign-in answer as the signed-in user. */
-  setUser(user: AdminUser): void {
-    this.options = { ...this.options, user };
-    this.signIns++;
-    this.signedOut = false;
-  }
-
-  /** Marks the end of a session on this device once the store has been told. */
-  markSignedOut(): void {
-    this.signedOut = true;
-    this.signOuts.next();
-  }
-
-  getItem<T = any>(path: string, params: QueryParameters = {}): Promise<T> {
-    params['vendor_app'] = true;
-    const vendor = signedInUserId(this.options);
-    if (vendor !== undefined) params['vendor'] = vendor;
-    return this.alerting(this.rest<T>('GET', path, params));
-  }
-
-  getItemWihtoutAlert<T = any>(path: string, params: QueryParameters = {}): Promise<T> {
-    return this.rest<T>('GET', path, params);
-  }
-
-  putItem<T = any>(path: string, body: unknown, params: QueryParameters = {}): Promise<T> {
-    return this.alerting(this.rest<T>('PUT', path, params, body));
-  }
-
-  wcpost<T = any>(path: string, body: unknown, params: QueryParameters = {}): Promise<T> {
-    const vendor = signedInUserId(this.options);
-    if (vendor !== undefined) {
+  /** One signed REST request of the store API, with its error policy as options. */
+  rest<T>(method: Method, path: string, options: RestOptions = {}): Promise<T> {
+    const params = options.params ?? {};
+    const vendor = this.session.userId();
+    if (options.vendorParams === 'always' || (options.vendorParams === 'signed-in' && vendor !== undefined)) {
       params['vendor_app'] = true;
-      params['vendor'] = vendor;
+      if (vendor !== undefined) params['vendor'] = vendor;
     }
-    return this.alerting(this.rest<T>('POST', path, params, body));
+    const url = this.config.setUrl(method, `${path}?`, params);
+    const request = this.send<T>(method, url, options.body, options.timeout).then((answer) => checked(answer, options));
+    return options.alert === false ? request : this.alerting(request);
   }
 
-  deleteItem<T = any>(path: string, params: QueryParameters = {}): Promise<T> {
-    return this.alerting(this.rest<T>('DELETE', path, params));
+  /** Posts a companion action as a form, with the site's cookies; a failure shows nothing. */
+  form<T>(action: string, fields: Fields = {}, options: FormOptions = {}): Promise<T> {
+    return this.postForm<T>(this.actionUrl(action), fields, options.timeout).then((answer) => checked(answer, options));
+  }
+
+  getItem<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {
+    return this.rest<T>('GET', path, { params, vendorParams: 'always' });
+  }
+
+  getItemWithoutAlert<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {
+    return this.rest<T>('GET', path, { params, alert: false });
+  }
+
+  putItem<T = unknown>(path: string, body: unknown, params: QueryParameters = {}): Promise<T> {
+    return this.rest<T>('PUT', path, { params, body });
+  }
+
+  wcpost<T = unknown>(path: string, body: unknown, params: QueryParameters = {}): Promise<T> {
+    return this.rest<T>('POST', path, { params, body, vendorParams: 'signed-in' });
+  }
+
+  deleteItem<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {
+    return this.rest<T>('DELETE', path, { params });
   }
 
   /** Fetches a full address as it stands, unsigned. */
-  checkUrl<T = any>(url: string): Promise<T> {
+  checkUrl<T = unknown>(url: string): Promise<T> {
     return this.send<T>('GET', url);
   }
 
-  /** Posts a companion action as a form, with the site's cookies. */
-  postItem<T = any>(action: string, fields: Fields = {}): Promise<T> {
-    return this.postForm<T>(`${this.config.store.url}/wp-admin/admin-ajax.php?action=velmora_${action}`, fields);
+  postItem<T = unknown>(action: string, fields: Fields = {}): Promise<T> {
+    return this.form<T>(action, fields);
   }
 
   /** Posts a form to a site path; a failure is logged and answers no value. */
-  async ajaxCall<T = any>(path: string, fields: Fields = {}): Promise<T | undefined> {
+  async ajaxCall<T = unknown>(path: string, fields: Fields = {}): Promise<T | undefined> {
     try {
       return await this.postForm<T>(`${this.config.store.url}${path}`, fields);
     } catch (failure) {
@@ -141,84 +165,89 @@ export class Service {
     }
   }
 
-  async presentAlert(body: unknown): Promise<void> {
-    // The alert is loaded on first use, so that it stays out of the app's first bundle.
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'Alert',
-      subHeader: alertSubHeader(body),
-      message: alertMessage(body),
-      buttons: ['OK'],
-    });
-    await alert.present();
+  /** The failure alert; while one with the same text is on screen, another is not stacked on it. */
+  async presentAlert(failure: unknown): Promise<void> {
+    const subHeader = alertSubHeader(failure);
+    const message = alertMessage(failure instanceof RequestFailure ? failure.body : undefined);
+    const cause = `${subHeader}\n${message}`;
+    if (this.alertsShown.has(cause)) return;
+    this.alertsShown.add(cause);
+    try {
+      // The alert is loaded on first use, so that it stays out of the app's first bundle.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({ header: 'Alert', subHeader, message, buttons: ['OK'] });
+      alert.onDidDismiss().then(() => this.alertsShown.delete(cause));
+      await alert.present();
+    } catch (error) {
+      this.alertsShown.delete(cause);
+      throw error;
+    }
   }
 
-  private rest<T>(method: string, path: string, params: QueryParameters, body?: unknown): Promise<T> {
-    return this.send<T>(method, this.config.setUrl(method, `${path}?`, params), body);
+  private actionUrl(action: string): string {
+    return `${this.config.store.url}/wp-admin/admin-ajax.php?action=velmora_${action}`;
   }
 
   /** Shows the failure alert and hands the failure on at once, without waiting for the alert. */
   private alerting<T>(request: Promise<T>): Promise<T> {
-    return request.catch((failure: RequestFailure) => {
-      this.presentAlert(failure.body).catch((error) => console.error('alert', error));
+    return request.catch((failure: unknown) => {
+      this.presentAlert(failure).catch((error) => console.error('alert', error));
       throw failure;
     });
   }
 
-  private send<T>(method: string, url: string, body?: unknown): Promise<T> {
-    return this.platform.isNative() ? this.sendNative<T>(method, url, body) : this.sendWeb<T>(method, url, body);
+  private send<T>(method: Method, url: string, body?: unknown, limit = REQUEST_TIMEOUT_MS): Promise<T> {
+    return this.platform.isNative() ? this.sendNative<T>(method, url, body, limit) : this.sendWeb<T>(method, url, body, limit);
   }
 
-  private async sendNative<T>(method: string, url: string, body?: unknown): Promise<T> {
+  private async sendNative<T>(method: Method, url: string, body: unknown, limit: number): Promise<T> {
     let text: string;
     try {
-      const response =
+      const call =
         method === 'GET'
-          ? await this.nativeHttp.get(url)
+          ? this.nativeHttp.get(url, limit)
           : method === 'DELETE'
-            ? await this.nativeHttp.delete(url)
+            ? this.nativeHttp.delete(url, limit)
             : method === 'PUT'
-              ? await this.nativeHttp.put(url, body, JSON_HEADERS)
-              : await this.nativeHttp.post(url, body, JSON_HEADERS);
-      text = response.text;
+              ? this.nativeHttp.put(url, body, JSON_HEADERS, limit)
+              : this.nativeHttp.post(url, body, JSON_HEADERS, limit);
+      text = (await withinTime(call, limit)).text;
     } catch (failure) {
-      throw new RequestFailure(parseJson((failure as NativeFailure).text));
+      throw nativeFailure(failure);
     }
-    const answer = parseJson(text);
-    if (answer === undefined) throw new RequestFailure();
-    return answer as T;
+    return answerOf<T>(text);
   }
 
-  private async sendWeb<T>(method: string, url: string, body?: unknown): Promise<T> {
+  private async sendWeb<T>(method: Method, url: string, body: unknown, limit: number): Promise<T> {
     let text: string;
     try {
       text = await firstValueFrom(
-        this.http.request(method, url, {
-          body: method === 'PUT' || method === 'POST' ? body : undefined,
-          responseType: 'text',
-        }),
+        this.http
+          .request(method, url, { body: method === 'PUT' || method === 'POST' ? body : undefined, responseType: 'text' })
+          .pipe(timeout(limit)),
       );
     } catch (failure) {
       throw webFailure(failure);
     }
-    const answer = parseJson(text);
-    if (answer === undefined) throw new RequestFailure();
-    return answer as T;
+    return answerOf<T>(text);
   }
 
-  private async postForm<T>(url: string, fields: Fields): Promise<T> {
+  private async postForm<T>(url: string, fields: Fields, limit = REQUEST_TIMEOUT_MS): Promise<T> {
     let text: string;
     try {
       text = await firstValueFrom(
-        this.http.post(url, formBody(fields), { ...this.config.options, responseType: 'text' }),
+        this.http.post(url, formBody(fields), { ...this.config.options, responseType: 'text' }).pipe(timeout(limit)),
       );
     } catch (failure) {
       throw webFailure(failure);
     }
-    const answer = parseJson(text);
-    if (answer === undefined) throw new RequestFailure(text);
-    return answer as T;
+    return answerOf<T>(text, true);
   }
+}
+
+function checked<T>(answer: T, options: { list?: boolean }): T {
+  if (options.list && !Array.isArray(answer)) throw new RequestFailure('unreadable');
+  return answer;
 }
 
 /** The JSON value of a text, or undefined when it holds none. */
@@ -231,12 +260,41 @@ function parseJson(text: string | undefined | null): unknown {
   }
 }
 
-/** A web failure's error body: the parsed JSON the server sent, else its text. */
+/** A successful answer's JSON value; an answer that is none is a failure, carrying the text for forms. */
+function answerOf<T>(text: string, keepText = false): T {
+  const answer = parseJson(text);
+  if (answer === undefined) throw new RequestFailure('unreadable', keepText && text ? text : undefined);
+  return answer as T;
+}
+
+/** A failure body: its JSON value when it is JSON (a refusal), else its text (an unreadable answer). */
+function failureOf(status: number, text: string | undefined): RequestFailure {
+  if (!status) return new RequestFailure('unreachable');
+  const parsed = parseJson(text);
+  if (parsed !== undefined && typeof parsed === 'object' && parsed !== null) return new RequestFailure('refused', parsed);
+  return new RequestFailure('unreadable', parsed ?? (text || undefined));
+}
+
 function webFailure(failure: unknown): RequestFailure {
+  if (failure instanceof RequestFailure) return failure;
+  if (failure instanceof TimeoutError) return new RequestFailure('unreachable');
   if (failure instanceof HttpErrorResponse) {
-    const text = typeof failure.error === 'string' ? failure.error : undefined;
-    const parsed = parseJson(text);
-    return new RequestFailure(parsed !== undefined ? parsed : text || undefined);
+    return failureOf(failure.status, typeof failure.error === 'string' ? failure.error : undefined);
   }
-  return new RequestFailure();
+  return new RequestFailure('unreachable');
+}
+
+function nativeFailure(failure: unknown): RequestFailure {
+  if (failure instanceof RequestFailure) return failure;
+  const { status, text } = (failure ?? {}) as NativeFailure;
+  return failureOf(status ?? 0, text);
+}
+
+/** The work's outcome, or an unreachable failure once the time is up. */
+function withinTime<T>(work: Promise<T>, limit: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestFailure('unreachable')), limit);
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }

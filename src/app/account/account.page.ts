@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DOCUMENT, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -38,13 +38,15 @@ import {
   walletOutline,
   walletSharp,
 } from 'ionicons/icons';
-import { signedInUserId } from '../session/admin-options';
 import { Config } from '../config';
+import { NotificationsApi } from '../notifications/data/notifications-api';
+import { NotificationForm } from '../notifications/notification-form';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PushService } from '../platform/push';
 import { StatusBar } from '../platform/status-bar';
-import { Service } from '../service';
-import { NotificationForm } from '../notifications/notification-form';
+import { SIGN_OUT_WAIT_MS, Session } from '../session/session';
+import { SessionState } from '../session/session-state';
+import { StoreStatusApi } from './data/store-status-api';
 
 /** The dashboard page of each marketplace that has one, under the store's address. */
 const DASHBOARD_PATHS = new Map<string, string>([
@@ -63,9 +65,6 @@ const STORE_MANAGER_LINKS: readonly { label: string; icon: string; path: string 
   { label: 'Messages', icon: 'mail-unread', path: '/store-manager/messages/' },
   { label: 'Enquiry', icon: 'help-circle', path: '/store-manager/enquiry/' },
 ];
-
-/** Longest wait for each sign-out post, so that a silent store never keeps the user in the app. */
-const SIGN_OUT_WAIT_MS = 3000;
 
 /** The Profile tab: dark mode, the WCFM store's online state, the marketplace's pages and sign-out. */
 @Component({
@@ -86,19 +85,26 @@ const SIGN_OUT_WAIT_MS = 3000;
     IonRouterLink,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccountPage {
-  readonly config = inject(Config);
-  readonly service = inject(Service);
+  protected readonly config = inject(Config);
+  private readonly state = inject(SessionState);
+  private readonly session = inject(Session);
+  private readonly notificationsApi = inject(NotificationsApi);
+  private readonly storeStatus = inject(StoreStatusApi);
   private readonly push = inject(PushService);
   private readonly statusBar = inject(StatusBar);
   private readonly browser = inject(InAppBrowser);
   private readonly navController = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
 
-  readonly storeManagerLinks = STORE_MANAGER_LINKS;
+  protected readonly storeManagerLinks = STORE_MANAGER_LINKS;
+  protected readonly vendorType = computed(() => this.state.options().vendor_type);
+  protected readonly online = computed(() => this.state.options().is_online === true);
+  protected readonly userId = this.state.userId;
+  protected readonly dashboardPath = computed(() => DASHBOARD_PATHS.get(this.vendorType() ?? ''));
 
   /** What sign-out posts to stop this device's pushes. */
   readonly form: NotificationForm = { new_order: 0, new_comment: 0, new_customer: 0, low_stock: 0, user_role: 'vendor' };
@@ -136,18 +142,6 @@ export class AccountPage {
     this.toggleDarkTheme();
   }
 
-  get online(): boolean {
-    return this.service.options.is_online === true;
-  }
-
-  get userId(): number | string | undefined {
-    return signedInUserId(this.service.options);
-  }
-
-  get dashboardPath(): string | undefined {
-    return DASHBOARD_PATHS.get(this.service.options.vendor_type ?? '');
-  }
-
   /** Makes the toggle follow the system's colour scheme for as long as the page lives. */
   toggleDarkTheme(): void {
     const scheme = this.document.defaultView?.matchMedia?.('(prefers-color-scheme: dark)');
@@ -175,17 +169,14 @@ export class AccountPage {
    * `is_online` go back to what they were.
    */
   async onChangeOnline(online: boolean): Promise<void> {
-    const options = this.service.options;
-    const previous = options.is_online;
-    options.is_online = online;
-    const answer = await this.service.ajaxCall('/wp-admin/admin-ajax.php', {
-      memberid: signedInUserId(options),
-      action: online ? 'wcfm_vendor_store_online' : 'wcfm_vendor_store_offline',
-    });
-    if (answer === undefined && options.is_online === online) {
-      options.is_online = previous;
-      this.changeDetector.markForCheck();
-    }
+    const previous = this.state.options().is_online;
+    this.setOnline(online);
+    const answer = await this.storeStatus.setOnline(this.userId(), online);
+    if (answer === undefined && this.state.options().is_online === online) this.setOnline(previous);
+  }
+
+  private setOnline(online: boolean | undefined): void {
+    this.state.options.update((options) => ({ ...options, is_online: online }));
   }
 
   openLink(path: string): void {
@@ -201,8 +192,7 @@ export class AccountPage {
     this.signingOut = true;
     try {
       await settledWithin(SIGN_OUT_WAIT_MS, this.unsubscribe());
-      await settledWithin(SIGN_OUT_WAIT_MS, this.service.postItem('admin_logout'));
-      this.service.markSignedOut();
+      await this.session.signOut();
       await this.navController.navigateRoot('/login');
     } finally {
       this.signingOut = false;
@@ -216,7 +206,7 @@ export class AccountPage {
       this.form.platform = '';
       this.form.user_id = ids.userId;
       this.form.push_token = ids.pushToken;
-      await this.service.postItem('admin_subcribe_notification', this.form);
+      await this.notificationsApi.subscribe(this.form, SIGN_OUT_WAIT_MS);
     } catch (failure) {
       console.warn('push unsubscription failed', failure);
     }

@@ -1,4 +1,4 @@
-import { Component, PendingTasks, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, PendingTasks, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlatformInfo } from '../platform/platform-info';
 import { PushIds, PushService } from '../platform/push';
-import { Service } from '../service';
+import { SessionState } from '../session/session-state';
+import { NotificationsApi } from './data/notifications-api';
 import { NotificationForm, SWITCHES, SwitchName, SwitchStates, applyChoices } from './notification-form';
 
 /** The rows of the page, in the order they show. */
@@ -27,13 +28,14 @@ const ROWS: readonly { label: string; field: SwitchName }[] = [
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonToggle, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage {
-  private readonly service = inject(Service);
+  private readonly api = inject(NotificationsApi);
   private readonly push = inject(PushService);
   private readonly platform = inject(PlatformInfo);
 
-  readonly rows = ROWS;
+  protected readonly rows = ROWS;
 
   /** What both posts send; the switches keep these values for the first read only. */
   readonly form: NotificationForm = {
@@ -41,7 +43,7 @@ export class NotificationsPage {
     new_comment: 1,
     new_customer: 0,
     low_stock: 1,
-    user_role: firstRole(this.service.options.user?.roles),
+    user_role: firstRole(inject(SessionState).options().user?.roles),
   };
 
   /** The switches as shown. */
@@ -67,8 +69,8 @@ export class NotificationsPage {
     this.changedByUser = true;
     const data = this.data();
     for (const name of SWITCHES) this.form[name] = data[name] ? 1 : 0;
-    this.service
-      .postItem('admin_subcribe_notification', this.form)
+    this.api
+      .subscribe(this.form)
       .catch((failure) => console.error('notification choices not saved', failure));
   }
 
@@ -87,7 +89,7 @@ export class NotificationsPage {
 
     let answer: unknown;
     try {
-      answer = await this.service.postItem('admin_get_subcribe_notification', this.form);
+      answer = await this.api.choices(this.form);
     } catch (failure) {
       console.warn('notification choices not read', failure);
       return;

@@ -1,6 +1,7 @@
 import { AdminOptions, hasValue } from '../session/admin-options';
 import { ListFilter } from '../shared/paged-list';
-import { Address, Order } from './data/order';
+import { Address } from '../customers/data/customer';
+import { Order } from './data/order';
 
 /** Which of the two order lists a rule is for: new orders or all orders. */
 export type OrderListKind = 'new' | 'all';

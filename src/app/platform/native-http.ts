@@ -15,26 +15,41 @@ export interface NativeFailure {
 /** The phone's own HTTP client. Bodies travel as text; parsing is the caller's, so that bad JSON fails. */
 @Injectable({ providedIn: 'root' })
 export class NativeHttp {
-  get(url: string): Promise<NativeResponse> {
-    return this.send('GET', url);
+  get(url: string, limit: number): Promise<NativeResponse> {
+    return this.send('GET', url, limit);
   }
 
-  delete(url: string): Promise<NativeResponse> {
-    return this.send('DELETE', url);
+  delete(url: string, limit: number): Promise<NativeResponse> {
+    return this.send('DELETE', url, limit);
   }
 
-  post(url: string, body: unknown, headers: Record<string, string>): Promise<NativeResponse> {
-    return this.send('POST', url, JSON.stringify(body), headers);
+  post(url: string, body: unknown, headers: Record<string, string>, limit: number): Promise<NativeResponse> {
+    return this.send('POST', url, limit, JSON.stringify(body), headers);
   }
 
-  put(url: string, body: unknown, headers: Record<string, string>): Promise<NativeResponse> {
-    return this.send('PUT', url, JSON.stringify(body), headers);
+  put(url: string, body: unknown, headers: Record<string, string>, limit: number): Promise<NativeResponse> {
+    return this.send('PUT', url, limit, JSON.stringify(body), headers);
   }
 
-  private async send(method: string, url: string, data?: string, headers?: Record<string, string>): Promise<NativeResponse> {
+  /** `limit` bounds the connection and the reading of the answer, each in milliseconds. */
+  private async send(
+    method: string,
+    url: string,
+    limit: number,
+    data?: string,
+    headers?: Record<string, string>,
+  ): Promise<NativeResponse> {
     let response;
     try {
-      response = await CapacitorHttp.request({ method, url, data, headers, responseType: 'text' });
+      response = await CapacitorHttp.request({
+        method,
+        url,
+        data,
+        headers,
+        responseType: 'text',
+        connectTimeout: limit,
+        readTimeout: limit,
+      });
     } catch {
       throw {} satisfies NativeFailure;
     }

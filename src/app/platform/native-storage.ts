@@ -14,6 +14,10 @@ export class NativeStorage {
     return value === null ? null : (JSON.parse(value) as T);
   }
 
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+
   async remove(key: string): Promise<void> {
     await Preferences.remove({ key });
   }

@@ -18,19 +18,27 @@ export class PushService {
   private readonly platform = inject(PlatformInfo);
   private plugin?: Promise<OneSignalPlugin>;
 
+  private started = false;
+
   /**
-   * Starts the set-up with the shop's app id. OneSignal's current SDK takes the sender id from the
-   * native project's Firebase settings, so it is accepted here but not handed on.
+   * Starts the set-up with the shop's app id, once per run of the app. OneSignal's SDK 5 takes no
+   * sender id: it reads the Firebase sender from the native project's settings, so the id is accepted
+   * here and not handed on. A notification that arrives while the app is in front is received here and
+   * shown by OneSignal itself; nothing else is done with it, and taps are not handled.
    */
   async start(appId: string, _senderId?: string): Promise<void> {
+    if (this.started) return;
+    this.started = true;
     if (!this.platform.isNative()) {
       console.info('push notifications need the native shell; not started in this browser');
       return;
     }
     const oneSignal = await this.load();
     oneSignal.initialize(appId);
-    // Shown as an in-app alert while the app is in front; received notifications trigger nothing else.
-    oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => event.getNotification().display());
+    oneSignal.Notifications.addEventListener('foregroundWillDisplay', (event) => {
+      event.preventDefault();
+      event.getNotification().display();
+    });
   }
 
   async getIds(): Promise<PushIds> {
@@ -44,6 +52,11 @@ export class PushService {
   }
 
   private load(): Promise<OneSignalPlugin> {
-    return (this.plugin ??= import('onesignal-cordova-plugin').then((module) => module.default));
+    return (this.plugin ??= this.loadPlugin());
+  }
+
+  /** The plug-in's module; tests put a fake in its place. */
+  protected loadPlugin(): Promise<OneSignalPlugin> {
+    return import('onesignal-cordova-plugin').then((module) => module.default);
   }
 }

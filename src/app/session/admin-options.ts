@@ -53,3 +53,12 @@ export function signedInUserId(options: AdminOptions | undefined): number | stri
   const id = options?.user?.ID;
   return id === undefined || id === null || id === 0 || id === '' ? undefined : id;
 }
+
+/**
+ * A user record as an answer carries it, or undefined when it names nobody: anything but a record
+ * with members (PHP writes an empty record as `[]`) counts as no user.
+ */
+export function userRecord(value: unknown): AdminUser | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value) || !Object.keys(value).length) return undefined;
+  return value as AdminUser;
+}

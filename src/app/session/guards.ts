@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateFn, CanMatchFn, Router } from '@angular/router';
+import { AppStorage } from '../platform/app-storage';
 import { AdminOptions, hasRoleOf } from './admin-options';
-import { Service } from '../service';
+import { SessionState } from './session-state';
 
 export type Area = 'orders' | 'products' | 'customers' | 'profile';
 
@@ -11,6 +12,9 @@ const READERS: Record<Area, keyof AdminOptions> = {
   customers: 'vendors_role_to_read_customers',
   profile: 'vendors_role_to_read_profile',
 };
+
+/** App storage key: true once the tutorial has been left. */
+export const DID_TUTORIAL = 'ion_did_tutorial';
 
 /** Whether the signed-in user's roles may read an area of the app. */
 export function mayRead(options: AdminOptions, area: Area): boolean {
@@ -22,5 +26,11 @@ export function mayRead(options: AdminOptions, area: Area): boolean {
  * the sign-in page. The store checks every request again on its side.
  */
 export function canReadArea(area: Area): CanActivateFn {
-  return () => mayRead(inject(Service).options, area) || inject(Router).parseUrl('/login');
+  return () => mayRead(inject(SessionState).options(), area) || inject(Router).parseUrl('/login');
 }
+
+/** Keeps the tutorial from loading once it has been left: such a user goes to the sign-in page. */
+export const checkTutorial: CanMatchFn = async () => {
+  const router = inject(Router);
+  return (await inject(AppStorage).get(DID_TUTORIAL)) === true ? router.parseUrl('/login') : true;
+};

@@ -25,15 +25,16 @@ export interface PagedListSource<T> {
  *
  * `filter` is the very record that is handed to each request (and to a filter modal), so whatever a
  * request or the modal writes into it travels with the later requests. Answers are applied one at a
- * time as they arrive; an answer that a newer request has overtaken is dropped, so the last request
- * made is the one whose answer stands. A failed request leaves the list as it was.
+ * time as they arrive; an answer that a newer request has overtaken is not shown, so the last request
+ * made is the one whose answer stands. A failed request, or an answer that is not a list, leaves the
+ * list as it was.
  */
 export class PagedList<T> {
   /** The list shown: undefined until the first answer (or a stored list) arrives. */
   readonly items = signal<T[] | undefined>(undefined);
   /** True while there may be further pages to fetch on scrolling. */
   readonly has_more_items = signal(true);
-  filter: ListFilter;
+  private current?: ListFilter;
 
   private generation = 0;
   private answered = false;
@@ -42,11 +43,22 @@ export class PagedList<T> {
   readonly keyOf: (record: T) => unknown;
 
   constructor(private readonly source: PagedListSource<T>) {
-    this.filter = source.firstPage();
     this.keyOf = source.key ?? ((record) => (record as { id?: unknown }).id);
   }
 
-  /** Asks the first page of the current filter; resolves to the answer once shown, or undefined. */
+  /** The record handed to each request; a new first-page record until the list changes it. */
+  get filter(): ListFilter {
+    return (this.current ??= this.source.firstPage());
+  }
+
+  set filter(filter: ListFilter) {
+    this.current = filter;
+  }
+
+  /**
+   * Asks the first page of the current filter. Resolves to the answer, also when a newer request has
+   * overtaken it and it is not shown, or to undefined after a failure.
+   */
   reload(): Promise<T[] | undefined> {
     this.filter.page = 1;
     return this.replace();
@@ -77,31 +89,38 @@ export class PagedList<T> {
   }
 
   /**
-   * The next page, appended to the list. An empty page, or one that brings only records already listed,
-   * ends the paging. A failed page is not counted, so the next scroll asks it again.
+   * The next page, appended to the list without the records already listed. A page that brings only
+   * those (new records arrived at the top meanwhile and pushed them down) is followed at once by the
+   * page after it; only an empty page ends the paging. A failed page is not counted, so the next
+   * scroll asks it again.
    */
   async next(): Promise<void> {
     await this.replacing;
     const generation = this.generation;
     const filter = this.filter;
-    const page = (filter.page ?? 1) + 1;
-    filter.page = page;
-    let answer: T[];
-    try {
-      answer = pageOf(await this.source.fetch(filter));
-    } catch (failure) {
-      console.error('next page failed', failure);
-      if (filter.page === page) filter.page = page - 1;
-      return;
+    for (;;) {
+      const page = (filter.page ?? 1) + 1;
+      filter.page = page;
+      let answer: T[];
+      try {
+        answer = pageOf(await this.source.fetch(filter));
+      } catch (failure) {
+        console.error('next page failed', failure);
+        if (filter.page === page) filter.page = page - 1;
+        return;
+      }
+      if (generation !== this.generation) return;
+      if (!answer.length) {
+        this.has_more_items.set(false);
+        return;
+      }
+      const listed = new Set((this.items() ?? []).map(this.keyOf));
+      const fresh = answer.filter((record) => !listed.has(this.keyOf(record)));
+      if (fresh.length) {
+        this.items.update((items) => [...(items ?? []), ...fresh]);
+        return;
+      }
     }
-    if (generation !== this.generation) return;
-    const listed = new Set((this.items() ?? []).map(this.keyOf));
-    const fresh = answer.filter((record) => !listed.has(this.keyOf(record)));
-    if (!fresh.length) {
-      this.has_more_items.set(false);
-      return;
-    }
-    this.items.update((items) => [...(items ?? []), ...fresh]);
   }
 
   /** A list read from storage shows only until the first answer from the server has arrived. */
@@ -157,7 +176,7 @@ export class PagedList<T> {
       .then(pageOf)
       .then(
         (answer) => {
-          if (generation !== this.generation) return undefined;
+          if (generation !== this.generation) return answer;
           this.answered = true;
           this.items.set(answer);
           return answer;

@@ -1,27 +1,21 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
-import { Config } from '../config';
+import { Pipe, PipeTransform } from '@angular/core';
+
+const formats = new Map<string, (amount: number) => string>();
 
 /**
- * An amount in US English number form, the symbol of the store's currency in front and exactly the
- * store's number of price decimals. The store's settings arrive after start-up, so the pipe reads them
- * on every check; an amount that is not a number shows as nothing.
+ * An amount in US English number form, the currency's symbol in front and exactly `decimals` decimals;
+ * an amount that is not a number shows as nothing. Templates pass the store's currency and decimals,
+ * so the pipe stays pure and each currency's format is made once.
  */
-@Pipe({ name: 'money', pure: false })
+@Pipe({ name: 'money' })
 export class MoneyPipe implements PipeTransform {
-  private readonly config = inject(Config);
-  private formatter?: { currency: string; decimals: number; format: (amount: number) => string };
-
-  transform(value: unknown): string {
+  transform(value: unknown, currency: string, decimals: number): string {
     const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
     if (!Number.isFinite(amount)) return '';
-    return this.formatFor(this.config.store.currency, this.config.store.priceDecimal)(amount);
-  }
-
-  private formatFor(currency: string, decimals: number): (amount: number) => string {
-    if (this.formatter?.currency !== currency || this.formatter.decimals !== decimals) {
-      this.formatter = { currency, decimals, format: moneyFormat(currency, decimals) };
-    }
-    return this.formatter.format;
+    const key = `${currency}|${decimals}`;
+    let format = formats.get(key);
+    if (!format) formats.set(key, (format = moneyFormat(currency, decimals)));
+    return format(amount);
   }
 }
 

@@ -1,4 +1,4 @@
-import { parseDecimals } from '../app.component';
+import { parseDecimals } from './shop-data';
 import { Values } from './values';
 
 describe('Values', () => {

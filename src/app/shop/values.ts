@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 export interface Category {
   id: number;
@@ -58,39 +58,41 @@ export function newOrderDraft(): OrderDraft {
 /** Working values shared by pages for as long as the app runs. */
 @Injectable({ providedIn: 'root' })
 export class Values {
-  categories: Category[] = [];
-  order: OrderDraft = newOrderDraft();
-  shippingMethods: ShippingMethod[] = [];
-  paymentMethods: PaymentGateway[] = [];
+  readonly categories = signal<Category[]>([]);
+  readonly order = signal<OrderDraft>(newOrderDraft());
+  readonly shippingMethods = signal<ShippingMethod[]>([]);
+  readonly paymentMethods = signal<PaymentGateway[]>([]);
+
+  setCategories(categories: Category[]): void {
+    this.categories.set(Array.isArray(categories) ? categories : []);
+  }
 
   /** Takes zone 0's shipping methods and selects the first one in the draft. */
   setShippingMethods(methods: ShippingMethod[]): void {
-    this.shippingMethods = Array.isArray(methods) ? methods : [];
-    this.presetShippingMethod();
+    this.shippingMethods.set(Array.isArray(methods) ? methods : []);
+    this.order.update((draft) => this.withShippingPreset(draft));
   }
 
   /** Takes the enabled gateways and selects the first one in the draft. */
   setPaymentGateways(gateways: PaymentGateway[]): void {
-    this.paymentMethods = Array.isArray(gateways) ? gateways.filter((gateway) => gateway.enabled === true) : [];
-    this.presetPaymentMethod();
+    this.paymentMethods.set(Array.isArray(gateways) ? gateways.filter((gateway) => gateway.enabled === true) : []);
+    this.order.update((draft) => this.withPaymentPreset(draft));
   }
 
   /** Starts a new, empty draft, with the first shipping and payment method chosen again. */
   resetOrder(): void {
-    this.order = newOrderDraft();
-    this.presetShippingMethod();
-    this.presetPaymentMethod();
+    this.order.set(this.withPaymentPreset(this.withShippingPreset(newOrderDraft())));
   }
 
-  private presetShippingMethod(): void {
-    if (this.shippingMethods.length) {
-      this.order.shipping_lines[0].method_id = this.shippingMethods[0].method_id;
-    }
+  private withShippingPreset(draft: OrderDraft): OrderDraft {
+    const first = this.shippingMethods()[0];
+    if (!first) return draft;
+    const [line, ...rest] = draft.shipping_lines;
+    return { ...draft, shipping_lines: [{ ...line, method_id: first.method_id }, ...rest] };
   }
 
-  private presetPaymentMethod(): void {
-    if (this.paymentMethods.length) {
-      this.order.payment_method = this.paymentMethods[0].id;
-    }
+  private withPaymentPreset(draft: OrderDraft): OrderDraft {
+    const first = this.paymentMethods()[0];
+    return first ? { ...draft, payment_method: first.id } : draft;
   }
 }

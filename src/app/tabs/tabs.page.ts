@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -7,22 +7,23 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { addIcons } from 'ionicons';
 import { basket, grid, person } from 'ionicons/icons';
 import { Area, mayRead } from '../session/guards';
-import { Service } from '../service';
+import { SessionState } from '../session/session-state';
 
 /** The signed-in frame: the selected tab's page above a bar of the tabs the user's roles may read. */
 @Component({
   selector: 'app-tabs',
-  templateUrl: './tabs.page.html',
+  templateUrl: 'tabs.page.html',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage {
-  private readonly service = inject(Service);
+  private readonly session = inject(SessionState);
 
   constructor() {
     addIcons({ basket, grid, person });
   }
 
-  canAccess(item: string): boolean {
-    return (item === 'orders' || item === 'products' || item === 'profile') && mayRead(this.service.options, item as Area);
+  protected canAccess(item: 'orders' | 'products' | 'profile'): boolean {
+    return mayRead(this.session.options(), item as Area);
   }
 }

@@ -11,7 +11,7 @@ import { arrowForward } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 import { AppStorage } from '../platform/app-storage';
-import { DID_TUTORIAL } from '../providers/check-tutorial.service';
+import { DID_TUTORIAL } from '../session/guards';
 
 register();
 

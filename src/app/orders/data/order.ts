@@ -1,18 +1,4 @@
-/** An address as the store writes it on orders and customers. */
-export interface Address {
-  first_name?: string;
-  last_name?: string;
-  company?: string;
-  address_1?: string;
-  address_2?: string;
-  city?: string;
-  state?: string;
-  postcode?: string;
-  country?: string;
-  email?: string;
-  phone?: string;
-  [member: string]: unknown;
-}
+import { Address } from '../../customers/data/customer';
 
 /** Where a driver or a customer is, as the companion plug-in adds it to an order. */
 export interface LocationData {
@@ -56,16 +42,5 @@ export interface ProductVendorOrder {
   shipping?: Address;
   fulfillment_status?: string;
   order_item_id: number | string;
-  [member: string]: unknown;
-}
-
-/** A delivery boy: a store customer of the role that the options record names. */
-export interface DeliveryBoy {
-  id: number;
-  username?: string;
-  avatar_url?: string;
-  first_name?: string;
-  last_name?: string;
-  billing?: Address;
   [member: string]: unknown;
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,10 +27,11 @@ import type {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, close } from 'ionicons/icons';
-import { Service } from '../../service';
+import { CustomersApi } from '../../customers/data/customers-api';
+import { DeliveryBoy } from '../../customers/data/customer';
+import { SessionState } from '../../session/session-state';
 import { SelectResult } from '../../shared/modal-results';
 import { PagedList } from '../../shared/paged-list';
-import { DeliveryBoy } from '../data/order';
 
 /**
  * Picks the delivery boy for an order among the shop's users of the delivery-boy role within a
@@ -61,16 +62,18 @@ import { DeliveryBoy } from '../data/order';
     IonToolbar,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectDeliveryBoyPage implements OnInit {
-  private readonly service = inject(Service);
+  private readonly customersApi = inject(CustomersApi);
+  private readonly state = inject(SessionState);
   private readonly modalController = inject(ModalController);
 
   private readonly list = new PagedList<DeliveryBoy>({
     firstPage: () => ({ page: 1, distance: 10 }),
     fetch: (filter) =>
       typeof filter['role'] === 'string' && filter['role']
-        ? this.service.getItem<DeliveryBoy[]>('/customers', filter)
+        ? this.customersApi.list(filter)
         : Promise.resolve([]),
     pullRecord: (filter) => {
       filter.page = 1;
@@ -90,7 +93,7 @@ export class SelectDeliveryBoyPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const options = this.service.options;
+    const options = this.state.options();
     this.filter['role'] = options.admin_delivery_boy_role;
     const distance = Number(options.admin_delivery_boy_search_distance);
     if (Number.isFinite(distance) && distance > 0) this.filter['distance'] = distance;

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { hasValue } from '../../session/admin-options';
-import { Service } from '../../service';
+import { SessionState } from '../../session/session-state';
 import { FilterResult } from '../../shared/modal-results';
 import { ListFilter } from '../../shared/paged-list';
 
@@ -83,49 +83,52 @@ export function startOfDay(value: string): string {
     IonToolbar,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterOrdersPage {
   private readonly modalController = inject(ModalController);
-  private readonly service = inject(Service);
+  private readonly state = inject(SessionState);
 
-  @Input() filter: ListFilter = { page: 1, per_page: 40 };
+  /** The list's own record; the controls change it in place, as the list's later requests carry it. */
+  readonly filter = input<ListFilter>({ page: 1, per_page: 40 });
+  protected readonly record = linkedSignal(() => this.filter());
 
-  readonly statuses = ORDER_STATUS_CHOICES;
-  readonly orders = ORDER_CHOICES;
-  readonly orderbys = ORDERBY_CHOICES;
+  protected readonly statuses = ORDER_STATUS_CHOICES;
+  protected readonly orders = ORDER_CHOICES;
+  protected readonly orderbys = ORDERBY_CHOICES;
 
   constructor() {
     addIcons({ arrowBack });
   }
 
   shows(field: string): boolean {
-    return hasValue(this.service.options.vendors_filter_order_fields, field);
+    return hasValue(this.state.options().vendors_filter_order_fields, field);
   }
 
   text(member: string): string | undefined {
-    const value = this.filter[member];
+    const value = this.record()[member];
     return typeof value === 'string' ? value : undefined;
   }
 
   set(member: string, value: unknown): void {
-    this.filter[member] = value;
+    this.record()[member] = value;
   }
 
   setDate(member: 'after' | 'before', value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') this.filter[member] = startOfDay(value);
+    if (typeof value === 'string') this.record()[member] = startOfDay(value);
   }
 
   close(): void {
-    this.dismiss({ filter: this.filter, apply: false });
+    this.dismiss({ filter: this.record(), apply: false });
   }
 
   apply(): void {
-    this.dismiss({ filter: this.filter, apply: true });
+    this.dismiss({ filter: this.record(), apply: true });
   }
 
   reset(): void {
-    this.filter = { page: 1, per_page: 40 };
-    this.dismiss({ filter: this.filter, apply: true });
+    this.record.set({ page: 1, per_page: 40 });
+    this.dismiss({ filter: this.record(), apply: true });
   }
 
   private dismiss(result: FilterResult): void {

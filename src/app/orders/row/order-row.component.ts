@@ -1,5 +1,4 @@
-import { DatePipe } from '@angular/common';
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,10 +10,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, eyeOutline, location } from 'ionicons/icons';
-import { AdminOptions, hasValue } from '../../session/admin-options';
+import { Config } from '../../config';
+import { AdminOptions } from '../../session/admin-options';
 import { MoneyPipe } from '../../shop/money.pipe';
+import { StoreDatePipe } from '../../shop/store-date.pipe';
 import { Order } from '../data/order';
-import { statusButtonText, statusColor } from '../order-rules';
+import { OrderRights } from '../order-rights';
+import { OrderListKind, statusButtonText, statusColor, updateButtonShown } from '../order-rules';
 
 /** One order of an order list, with the controls the options record allows; the list acts on them. */
 @Component({
@@ -22,7 +24,6 @@ import { statusButtonText, statusColor } from '../order-rules';
   templateUrl: './order-row.component.html',
   styleUrl: './order-row.component.scss',
   imports: [
-    DatePipe,
     IonButton,
     IonChip,
     IonIcon,
@@ -32,15 +33,17 @@ import { statusButtonText, statusColor } from '../order-rules';
     IonItemSliding,
     IonLabel,
     MoneyPipe,
+    StoreDatePipe,
     TranslatePipe,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderRowComponent {
   readonly order = input.required<Order>();
   readonly options = input.required<AdminOptions>();
+  readonly rights = input.required<OrderRights>();
   /** The new-orders list shows the order's commission under its total. */
-  readonly commission = input(false);
-  readonly updateShown = input(false);
+  readonly kind = input.required<OrderListKind>();
 
   readonly statusTap = output<void>();
   readonly open = output<void>();
@@ -50,23 +53,17 @@ export class OrderRowComponent {
   readonly deliveryBoy = output<void>();
   readonly map = output<void>();
 
-  readonly statusText = computed(() => statusButtonText(this.order(), this.options()));
-  readonly statusColor = computed(() => statusColor(this.order().status));
+  protected readonly store = inject(Config).store;
+  protected readonly statusText = computed(() => statusButtonText(this.order(), this.options()));
+  protected readonly statusColor = computed(() => statusColor(this.order().status));
+  protected readonly updateShown = computed(() => updateButtonShown(this.kind(), this.order(), this.options()));
 
   constructor() {
     addIcons({ bicycle, eyeOutline, location });
   }
 
-  reads(field: string): boolean {
-    return hasValue(this.options().vendors_read_order_fields, field);
-  }
-
-  may(option: string): boolean {
-    return hasValue(this.options().vendors_mobile_order_options, option);
-  }
-
   /** A control inside the row acts on its own, not as a tap on the row. */
-  only(event: Event, action: { emit: () => void }): void {
+  protected only(event: Event, action: { emit: () => void }): void {
     event.stopPropagation();
     action.emit();
   }

@@ -1,0 +1,45 @@
+import { Injectable, inject } from '@angular/core';
+import { Service } from '../../service';
+import { ListFilter } from '../../shared/paged-list';
+import { Order, ProductVendorOrder } from './order';
+
+export type FulfilmentStatus = 'fulfilled' | 'unfulfilled';
+
+/** A REST path segment for an id that came from a route or a record, encoded whole. */
+export function segment(id: number | string): string {
+  return encodeURIComponent(String(id));
+}
+
+/** The store's orders, and the companion plug-in's order actions. */
+@Injectable({ providedIn: 'root' })
+export class OrdersApi {
+  private readonly service = inject(Service);
+
+  /** One page of orders; the filter record takes `vendor_app` and `vendor` for its later requests. */
+  list(filter: ListFilter): Promise<Order[]> {
+    return this.service.rest<Order[]>('GET', '/orders', { params: filter, vendorParams: 'always', list: true });
+  }
+
+  setStatus(id: number, status: string): Promise<Order> {
+    return this.service.putItem<Order>(`/orders/${segment(id)}`, { status });
+  }
+
+  /** Moves the order to the trash. */
+  delete(id: number): Promise<Order> {
+    return this.service.deleteItem<Order>(`/orders/${segment(id)}`);
+  }
+
+  /** A product vendor's order lines, with the list's filter as the form. */
+  vendorOrderList(filter: ListFilter): Promise<ProductVendorOrder[]> {
+    return this.service.form<ProductVendorOrder[]>('admin_vendor_order_list', filter, { list: true });
+  }
+
+  /** Answers the state the line now has, as a JSON string. */
+  setFulfilStatus(orderItemId: number | string, status: FulfilmentStatus): Promise<unknown> {
+    return this.service.form('admin_set_fulfill_status', { status, order_item_id: orderItemId });
+  }
+
+  assignDeliveryBoy(userId: number, orderId: number): Promise<unknown> {
+    return this.service.form('admin_assign_delivery_boy', { user_id: userId, order_id: orderId });
+  }
+}
