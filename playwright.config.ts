@@ -7,7 +7,20 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-/** Browser tests drive the built app, served by the demo store, in Debian's Chromium on a phone-sized screen. */
+const RUN_SETTINGS = ['DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT', 'APP_DIST', 'APP_HTTPS_DIST'];
+const unset = RUN_SETTINGS.filter((name) => !process.env[name]);
+if (unset.length > 0) {
+  console.error(
+    `The browser tests run against a demo store and an app built for ports of their own (${unset.join(', ')} unset): ` +
+      'start them with `npm run test:e2e [-- playwright arguments]` or `npm test`.',
+  );
+  process.exit(1);
+}
+
+/**
+ * Browser tests drive the built app, served by the demo store, in Debian's Chromium on a phone-sized
+ * screen. scripts/e2e.mjs and scripts/test.mjs choose the run's ports and build the app for them.
+ */
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
@@ -16,6 +29,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  // Each run clears its own folder only, so that runs side by side keep each other's traces.
+  outputDir: `test-results/${process.env['DEMO_HTTP_PORT']}`,
   use: {
     ...devices['Pixel 7'],
     baseURL: DEMO_HTTP_URL,
@@ -27,7 +42,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx demo-store/main.ts',
+    command: 'node --import tsx demo-store/main.ts',
     url: `${DEMO_HTTP_URL}/wp-json`,
     reuseExistingServer: false,
     stdout: 'ignore',

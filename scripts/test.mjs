@@ -1,9 +1,19 @@
-// The project's test command: builds the app for the demo store, then runs the unit tests and the
-// browser tests, and closes with one plain "N passed, N failed" line per suite.
+// The project's test command: the scripts' own tests, then the app built for a demo store on ports of
+// this run's own (see test-ports.mjs), its unit tests and its browser tests; it closes with one plain
+// "N passed, N failed" line per suite.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { choosePorts, removeRunFiles, testRunEnv } from './test-ports.mjs';
 
-const run = (command, args) => spawnSync(command, args, { stdio: 'inherit' }).status ?? 1;
+let ports;
+try {
+  ports = await choosePorts();
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}
+const { folder, env } = testRunEnv(ports);
+const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
 function counts(file, read) {
   if (!existsSync(file)) return null;
@@ -18,17 +28,29 @@ mkdirSync('reports', { recursive: true });
 rmSync('reports/unit.json', { force: true });
 rmSync('reports/e2e.json', { force: true });
 
+const scriptTests = readdirSync('scripts').filter((name) => name.endsWith('.test.mjs')).map((name) => `scripts/${name}`);
+const scripts = spawnSync('node', ['--test', '--test-reporter=tap', ...scriptTests], { env, encoding: 'utf8' });
+process.stdout.write(scripts.stdout);
+process.stderr.write(scripts.stderr);
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(scripts.stdout)?.[1] ?? NaN);
+
+console.log(`Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`);
 const buildStatus = run('node', ['scripts/build.mjs']);
 const unitStatus = run('npx', ['ng', 'test', '--no-watch']);
 const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
+removeRunFiles(folder, ports, e2eStatus === 0);
 
 const unit = counts('reports/unit.json', (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
 const e2e = counts('reports/e2e.json', (r) => ({ passed: r.stats.expected, failed: r.stats.unexpected + (r.stats.flaky ?? 0) }));
+const script = Number.isNaN(tapCount('pass')) ? null : { passed: tapCount('pass'), failed: tapCount('fail') };
 
 console.log('');
 console.log(`build: ${buildStatus === 0 ? 'ok' : 'FAILED'}`);
+console.log(`script tests: ${script ? `${script.passed} passed, ${script.failed} failed` : '0 passed, 1 failed (no report)'}`);
 console.log(`unit tests: ${unit ? `${unit.passed} passed, ${unit.failed} failed` : '0 passed, 1 failed (no report)'}`);
 console.log(`browser tests: ${e2e ? `${e2e.passed} passed, ${e2e.failed} failed` : '0 passed, 1 failed (no report)'}`);
 
-const failed = buildStatus !== 0 || unitStatus !== 0 || e2eStatus !== 0 || !unit || !e2e || unit.failed > 0 || e2e.failed > 0;
+const failed =
+  buildStatus !== 0 || scripts.status !== 0 || unitStatus !== 0 || e2eStatus !== 0 ||
+  !script || !unit || !e2e || script.failed > 0 || unit.failed > 0 || e2e.failed > 0;
 process.exit(failed ? 1 : 0);
