@@ -1,19 +1,24 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
-import { RequestFailure, Service, formBody } from './service';
+import { FailureKind, REQUEST_TIMEOUT_MS, RequestFailure, Service, alertSubHeader, formBody } from './service';
 
 const STORE = 'http://shop.test';
 
+type AlertOptions = Record<string, unknown>;
+
 function setUp(native = false) {
-  const alerts: Record<string, unknown>[] = [];
+  const alerts: AlertOptions[] = [];
+  /** Closes the alerts shown so far, as a tap on OK would. */
+  const dismissals: (() => void)[] = [];
   const alertController = {
-    create: vi.fn(async (options: Record<string, unknown>) => {
+    create: vi.fn(async (options: AlertOptions) => {
       alerts.push(options);
-      return { present: async () => undefined };
+      const dismissed = new Promise<void>((resolve) => dismissals.push(resolve));
+      return { present: async () => undefined, onDidDismiss: () => dismissed };
     }),
   };
   const nativeHttp = { get: vi.fn(), delete: vi.fn(), post: vi.fn(), put: vi.fn() };
@@ -26,13 +31,9 @@ function setUp(native = false) {
       { provide: PlatformInfo, useValue: { isNative: () => native, ready: async () => undefined, is: () => false } },
     ],
   });
-  return {
-    service: TestBed.inject(Service),
-    http: TestBed.inject(HttpTestingController),
-    alerts,
-    alertController,
-    nativeHttp,
-  };
+  const service = TestBed.inject(Service);
+  const dismissAll = () => dismissals.splice(0).forEach((dismiss) => dismiss());
+  return { service, http: TestBed.inject(HttpTestingController), alerts, alertController, nativeHttp, dismissAll };
 }
 
 /** The query of a request as name → value, without the OAuth members. */
@@ -40,6 +41,23 @@ function params(url: string): Record<string, string> {
   const query = new URL(url).searchParams;
   return Object.fromEntries([...query].filter(([name]) => !name.startsWith('oauth_')));
 }
+
+/** The failure a request ended with, as kind and body. */
+async function failureOf(request: Promise<unknown>): Promise<{ kind: FailureKind; body: unknown }> {
+  const failure = await request.then(
+    () => expect.unreachable('the request should have failed'),
+    (failure: unknown) => failure,
+  );
+  expect(failure).toBeInstanceOf(RequestFailure);
+  const { kind, body } = failure as RequestFailure;
+  return { kind, body };
+}
+
+/** Lets pending promise callbacks and one timer turn run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+const UNREACHABLE = 'The store could not be reached.';
+const UNREADABLE = "The store's answer could not be read.";
 
 describe('Service', () => {
   describe('parameters written into the request', () => {
@@ -70,13 +88,13 @@ describe('Service', () => {
       expect(params(categories.request.url)).toEqual({ per_page: '100', vendor_app: 'true', vendor: '7' });
     });
 
-    it('adds nothing to putItem, deleteItem and getItemWihtoutAlert, and only with a user to wcpost', () => {
+    it('adds nothing to putItem, deleteItem and getItemWithoutAlert, and only with a user to wcpost', () => {
       const { service, http } = setUp();
       service.wcpost('/orders', { status: 'pending' });
       service.options = { user: { ID: 7, roles: ['v'] } };
       service.putItem('/orders/1', { status: 'completed' });
       service.deleteItem('/orders/2');
-      service.getItemWihtoutAlert('/settings/general/woocommerce_currency');
+      service.getItemWithoutAlert('/settings/general/woocommerce_currency');
       const body = { line_items: [] };
       service.wcpost('/orders', body);
       const [anonymousPost, put, del, get, post] = http.match(() => true);
@@ -119,12 +137,20 @@ describe('Service', () => {
 
     it('hands the server error body of a failed post to the caller, without an alert', async () => {
       const { service, http, alerts } = setUp();
+      const presentAlert = vi.spyOn(service, 'presentAlert');
       const answer = service.postItem('admin_login', {});
       const error = { success: false, data: [{ message: 'Wrong' }] };
       http.expectOne(() => true).flush(JSON.stringify(error), { status: 403, statusText: 'Forbidden' });
-      await expect(answer).rejects.toEqual(new RequestFailure(error));
-      await expect(answer.catch((f: RequestFailure) => f.body)).resolves.toEqual(error);
+      expect(await failureOf(answer)).toEqual({ kind: 'refused', body: error });
+      expect(presentAlert).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
+    });
+
+    it('keeps the text of a form answer that is not JSON, for the caller to show', async () => {
+      const { service, http } = setUp();
+      const answer = service.postItem('admin_options');
+      http.expectOne(() => true).flush('<p>Critical error</p>');
+      expect(await failureOf(answer)).toEqual({ kind: 'unreadable', body: '<p>Critical error</p>' });
     });
 
     it('ajaxCall against an unreachable site completes with no value', async () => {
@@ -148,7 +174,7 @@ describe('Service', () => {
         data: { status: 400, params: { per_page: 'too big', page: 'too small' } },
       };
       http.expectOne(() => true).flush(JSON.stringify(error), { status: 400, statusText: 'Bad Request' });
-      await expect(answer).rejects.toBeInstanceOf(RequestFailure);
+      expect(await failureOf(answer)).toEqual({ kind: 'refused', body: error });
       await vi.waitFor(() => expect(alerts.length).toBe(1));
       expect(alerts[0]).toEqual({
         header: 'Alert',
@@ -158,17 +184,32 @@ describe('Service', () => {
       });
     });
 
-    it.each([
-      ['an HTML error page', '<html>Bad gateway</html>', 502],
-      ['an empty body', '', 500],
-      ['a success that is not JSON', '<html>ok</html>', 200],
-    ])('with %s still fails, and the alert shows only its header and button', async (_c, body, status) => {
+    it.each<[string, (request: TestRequest) => void, FailureKind, unknown, string]>([
+      ['no answer at all (status 0)', (r) => r.error(new ProgressEvent('error')), 'unreachable', undefined, UNREACHABLE],
+      [
+        'an HTML error page',
+        (r) => r.flush('<html>Bad gateway</html>', { status: 500, statusText: 'Server Error' }),
+        'unreadable',
+        '<html>Bad gateway</html>',
+        UNREADABLE,
+      ],
+      ['an error with an empty body', (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' }), 'unreadable', undefined, UNREADABLE],
+      [
+        'a JSON error body',
+        (r) => r.flush('{"code":"woocommerce_rest_shop_order_invalid_id","message":"Invalid ID."}', { status: 404, statusText: 'Not Found' }),
+        'refused',
+        { code: 'woocommerce_rest_shop_order_invalid_id', message: 'Invalid ID.' },
+        'Invalid ID.',
+      ],
+      ['a success with an empty body', (r) => r.flush(''), 'unreadable', undefined, UNREADABLE],
+      ['a success that is an HTML page', (r) => r.flush('<html>ok</html>'), 'unreadable', undefined, UNREADABLE],
+    ])('fails on %s as %s, with a sub-header that says so', async (_c, answer, kind, body, subHeader) => {
       const { service, http, alerts } = setUp();
-      const answer = service.putItem('/orders/3', { status: 'completed' });
-      http.expectOne(() => true).flush(body, { status, statusText: 'x' });
-      await expect(answer).rejects.toEqual(expect.objectContaining({ body: status === 200 ? undefined : body || undefined }));
+      const request = service.putItem('/orders/3', { status: 'completed' });
+      answer(http.expectOne(() => true));
+      expect(await failureOf(request)).toEqual({ kind, body });
       await vi.waitFor(() => expect(alerts.length).toBe(1));
-      expect(alerts[0]).toEqual({ header: 'Alert', subHeader: undefined, message: '', buttons: ['OK'] });
+      expect(alerts[0]).toEqual({ header: 'Alert', subHeader, message: '', buttons: ['OK'] });
     });
 
     it('hands the failure on without waiting for the alert', async () => {
@@ -182,39 +223,152 @@ describe('Service', () => {
     it('fails a native answer that is not JSON instead of leaving it pending', async () => {
       const { service, nativeHttp, alerts } = setUp(true);
       nativeHttp.get.mockResolvedValue({ status: 200, text: '<html>maintenance</html>' });
-      await expect(service.getItem('/orders')).rejects.toEqual(new RequestFailure());
+      expect(await failureOf(service.getItem('/orders'))).toEqual({ kind: 'unreadable', body: undefined });
       nativeHttp.put.mockRejectedValue({ status: 400, text: '{"message":"bad","data":{"params":{"status":"no"}}}' });
-      await expect(service.putItem('/orders/1', { status: 'x' })).rejects.toEqual(
-        new RequestFailure({ message: 'bad', data: { params: { status: 'no' } } }),
-      );
-      expect(nativeHttp.put).toHaveBeenCalledWith(expect.stringContaining('/orders/1?'), { status: 'x' }, {
-        'Content-Type': 'application/json; charset=UTF-8',
+      expect(await failureOf(service.putItem('/orders/1', { status: 'x' }))).toEqual({
+        kind: 'refused',
+        body: { message: 'bad', data: { params: { status: 'no' } } },
       });
+      expect(nativeHttp.put).toHaveBeenCalledWith(
+        expect.stringContaining('/orders/1?'),
+        { status: 'x' },
+        { 'Content-Type': 'application/json; charset=UTF-8' },
+        REQUEST_TIMEOUT_MS,
+      );
       await vi.waitFor(() => expect(alerts.length).toBe(2));
       expect(alerts[1]).toEqual(expect.objectContaining({ subHeader: 'bad', message: 'status: no' }));
     });
+
+    it.each<[string, unknown, FailureKind, unknown]>([
+      ['no connection', {}, 'unreachable', undefined],
+      ['an HTML error page', { status: 503, text: '<html>down</html>' }, 'unreadable', '<html>down</html>'],
+    ])('fails a native request with %s as %s', async (_c, rejection, kind, body) => {
+      const { service, nativeHttp } = setUp(true);
+      nativeHttp.delete.mockRejectedValue(rejection);
+      expect(await failureOf(service.deleteItem('/orders/4'))).toEqual({ kind, body });
+    });
   });
 
-  describe('the options record', () => {
-    it('keeps a user who signed in while an options post was under way', async () => {
-      const { service, http } = setUp();
-      const options = service.loadOptions();
-      service.setUser({ ID: 7, roles: ['wcfm_vendor'] });
-      http.expectOne(() => true).flush(JSON.stringify({ vendors_role_to_access_app: ['wcfm_vendor'] }));
-      await options;
-      expect(service.options).toEqual({
-        vendors_role_to_access_app: ['wcfm_vendor'],
-        user: { ID: 7, roles: ['wcfm_vendor'] },
-      });
+  describe('the failure alert', () => {
+    it.each<[string, unknown, string]>([
+      ['an unreachable store', new RequestFailure('unreachable'), UNREACHABLE],
+      ['an unreadable answer', new RequestFailure('unreadable', '<html></html>'), UNREADABLE],
+      ['a refusal with a message', new RequestFailure('refused', { message: 'Sorry, you cannot list resources.' }), 'Sorry, you cannot list resources.'],
+      ['a refusal with an empty message', new RequestFailure('refused', { message: '' }), UNREADABLE],
+      ['a refusal with a message that is no text', new RequestFailure('refused', { message: { text: 'x' } }), UNREADABLE],
+      ['anything else that went wrong', new Error('offline'), UNREACHABLE],
+    ])('has for %s the sub-header %j', (_c, failure, subHeader) => {
+      expect(alertSubHeader(failure)).toBe(subHeader);
     });
 
-    it('otherwise takes each answer whole, user or none', async () => {
+    it('shows one alert for failures of the same cause while it is open, and a new one once it is closed', async () => {
+      const { service, http, alerts, dismissAll } = setUp();
+      const fail = () => {
+        const request = service.deleteItem('/orders/9').catch(() => undefined);
+        http.expectOne(() => true).flush('{"message":"gone"}', { status: 404, statusText: 'Not Found' });
+        return request;
+      };
+      await fail();
+      await fail();
+      await vi.waitFor(() => expect(alerts.length).toBe(1));
+      await settle();
+      expect(alerts).toHaveLength(1);
+
+      dismissAll();
+      await settle();
+      await fail();
+      await vi.waitFor(() => expect(alerts.length).toBe(2));
+    });
+
+    it('shows an alert for each different cause', async () => {
+      const { service, http, alerts } = setUp();
+      service.getItem('/orders').catch(() => undefined);
+      service.getItem('/customers').catch(() => undefined);
+      service.getItem('/products').catch(() => undefined);
+      const [orders, customers, products] = http.match(() => true);
+      orders.flush('{"message":"gone"}', { status: 404, statusText: 'Not Found' });
+      customers.flush('{"message":"forbidden"}', { status: 403, statusText: 'Forbidden' });
+      products.error(new ProgressEvent('error'));
+      await vi.waitFor(() => expect(alerts.length).toBe(3));
+      expect(alerts.map((alert) => alert['subHeader'])).toEqual(['gone', 'forbidden', UNREACHABLE]);
+    });
+
+    it('lets the same cause show again when its alert could not be shown', async () => {
+      const { service, alerts, alertController } = setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      alertController.create.mockRejectedValueOnce(new Error('no overlay'));
+      const failure = new RequestFailure('unreachable');
+      await expect(service.presentAlert(failure)).rejects.toThrow('no overlay');
+      await service.presentAlert(failure);
+      expect(alerts).toHaveLength(1);
+    });
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, (service: Service) => Promise<unknown>, boolean]>([
+      ['getItem', (s) => s.getItem('/orders'), true],
+      ['putItem', (s) => s.putItem('/orders/1', { status: 'completed' }), true],
+      ['wcpost', (s) => s.wcpost('/orders', { line_items: [] }), true],
+      ['deleteItem', (s) => s.deleteItem('/orders/1'), true],
+      ['getItemWithoutAlert', (s) => s.getItemWithoutAlert('/settings/general/woocommerce_currency'), false],
+      ['a form post', (s) => s.postItem('admin_options'), false],
+    ])('%s that is never answered fails as unreachable after 20 s (alert: %s)', async (_c, call, alerting) => {
       const { service, http } = setUp();
-      service.setUser({ ID: 7, roles: ['wcfm_vendor'] });
-      const options = service.loadOptions();
-      http.expectOne(() => true).flush(JSON.stringify({ vendor_type: 'dokan' }));
-      await options;
-      expect(service.options).toEqual({ vendor_type: 'dokan' });
+      const presentAlert = vi.spyOn(service, 'presentAlert').mockResolvedValue();
+      let settled = false;
+      const request = call(service).finally(() => (settled = true));
+      request.catch(() => undefined);
+      const pending = http.expectOne(() => true);
+
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failureOf(request)).toEqual({ kind: 'unreachable', body: undefined });
+      expect(pending.cancelled).toBe(true);
+      if (alerting) {
+        expect(presentAlert).toHaveBeenCalledOnce();
+        expect(alertSubHeader(presentAlert.mock.calls[0][0])).toBe(UNREACHABLE);
+      } else {
+        expect(presentAlert).not.toHaveBeenCalled();
+      }
+    });
+
+    it.each<[string, (service: Service) => Promise<unknown>]>([
+      ['a REST request', (s) => s.rest('GET', '/reports', { timeout: 5000 })],
+      ['a form post', (s) => s.form('admin_logout', {}, { timeout: 5000 })],
+    ])('%s waits only as long as its own time limit', async (_c, call) => {
+      const { service, http } = setUp();
+      vi.spyOn(service, 'presentAlert').mockResolvedValue();
+      let settled = false;
+      const request = call(service).finally(() => (settled = true));
+      request.catch(() => undefined);
+      http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failureOf(request)).toEqual({ kind: 'unreachable', body: undefined });
+    });
+
+    it.each([
+      ['the usual limit', undefined, REQUEST_TIMEOUT_MS],
+      ['its own limit', 5000, 5000],
+    ])('gives up a native request that never answers after %s', async (_c, timeout, limit) => {
+      const { service, nativeHttp } = setUp(true);
+      const presentAlert = vi.spyOn(service, 'presentAlert').mockResolvedValue();
+      nativeHttp.get.mockReturnValue(new Promise(() => undefined));
+      let settled = false;
+      const request = service.rest('GET', '/orders', { timeout }).finally(() => (settled = true));
+      request.catch(() => undefined);
+      expect(nativeHttp.get).toHaveBeenCalledWith(expect.stringContaining('/orders?'), limit);
+
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failureOf(request)).toEqual({ kind: 'unreachable', body: undefined });
+      expect(presentAlert).toHaveBeenCalledOnce();
     });
   });
 });

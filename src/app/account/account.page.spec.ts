@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PlatformInfo } from '../platform/platform-info';
 import { PushIds, PushService } from '../platform/push';
 import { StatusBar } from '../platform/status-bar';
-import { Service } from '../service';
+import { SessionState } from '../session/session-state';
 import { AccountPage } from './account.page';
 
 const UNSUBSCRIBE = 'velmora_admin_subcribe_notification';
@@ -28,11 +28,11 @@ function open(ids: () => Promise<PushIds> = async () => ({ userId: 'u-1', pushTo
     ],
   });
   TestBed.overrideComponent(AccountPage, { set: { template: '', imports: [] } });
-  const service = TestBed.inject(Service);
-  service.options = { user: { ID: 4, roles: ['seller'] }, vendor_type: 'wcfm', is_online: true };
-  service.signOuts.subscribe(() => steps.push('signed out'));
+  const state = TestBed.inject(SessionState);
+  state.options.set({ user: { ID: 4, roles: ['seller'] }, vendor_type: 'wcfm', is_online: true });
+  state.signOuts.subscribe(() => steps.push('signed out'));
   const page = TestBed.createComponent(AccountPage).componentInstance;
-  return { page, service, steps, navigateRoot, http: TestBed.inject(HttpTestingController) };
+  return { page, state, steps, navigateRoot, http: TestBed.inject(HttpTestingController) };
 }
 
 /** Takes the posts of an action made so far off the list of open requests. */

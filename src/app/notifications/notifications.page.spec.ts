@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { AdminUser } from '../session/admin-options';
 import { PlatformInfo } from '../platform/platform-info';
 import { PushIds, PushService } from '../platform/push';
-import { Service } from '../service';
+import { SessionState } from '../session/session-state';
 import { NotificationsPage } from './notifications.page';
 
 const READ = 'velmora_admin_get_subcribe_notification';
@@ -29,7 +29,7 @@ function open(setUp: SetUp = {}) {
     ],
   });
   TestBed.overrideComponent(NotificationsPage, { set: { template: '', imports: [] } });
-  TestBed.inject(Service).options = { user };
+  TestBed.inject(SessionState).options.set({ user });
   const page = TestBed.createComponent(NotificationsPage).componentInstance;
   return { page, http: TestBed.inject(HttpTestingController) };
 }

@@ -1,12 +1,13 @@
 import { ListFilter, PagedList } from './paged-list';
 
 type Row = { id: number };
+type Pending = { query: ListFilter; resolve: (rows: Row[]) => void; reject: (failure: unknown) => void };
 
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
 
 /** A list over a fake path: each request is recorded with a copy of its query and answered by hand. */
 function fakeList(firstPage: () => ListFilter = () => ({ page: 1, per_page: 2 }), pullRecord?: (f: ListFilter) => ListFilter) {
-  const requests: { query: ListFilter; resolve: (rows: Row[]) => void; reject: (failure: unknown) => void }[] = [];
+  const requests: Pending[] = [];
   const list = new PagedList<Row>({
     firstPage,
     pullRecord,
@@ -45,43 +46,51 @@ describe('PagedList', () => {
     expect(requests).toHaveLength(3);
   });
 
-  it('ends the paging on a page that brings only records already listed, and skips repeats', async () => {
-    const { list, last } = fakeList();
-    list.reload();
-    last().resolve(rows(1, 2));
-    await settle();
-    const overlapping = list.next();
-    await settle();
-    last().resolve(rows(2, 3));
-    await overlapping;
-    expect(list.items()).toEqual(rows(1, 2, 3));
-    const repeated = list.next();
-    await settle();
-    last().resolve(rows(2, 3));
-    await repeated;
-    expect(list.items()).toEqual(rows(1, 2, 3));
-    expect(list.has_more_items()).toBe(false);
+  it.each<[string, Row[][], number[], number[], boolean]>([
+    ['a page with new records and repeats adds only the new ones', [rows(2, 3)], [2], [1, 2, 3], true],
+    ['a page of repeats is followed at once by the next', [rows(1, 2), rows(3)], [2, 3], [1, 2, 3], true],
+    ['pages of repeats go on until an empty page', [rows(2, 1), rows(1), []], [2, 3, 4], [1, 2], false],
+    ['an empty page ends the paging', [[]], [2], [1, 2], false],
+  ])('next: %s', async (_c, pages, asked, listed, more) => {
+    const queries: ListFilter[] = [];
+    const answers = [rows(1, 2), ...pages];
+    const list = new PagedList<Row>({
+      firstPage: () => ({ page: 1, per_page: 2 }),
+      fetch: async (filter) => {
+        queries.push({ ...filter });
+        return answers.shift() ?? [];
+      },
+    });
+    await list.reload();
+    await list.next();
+    expect(queries.slice(1).map((query) => query.page)).toEqual(asked);
+    expect(list.items()).toEqual(rows(...listed));
+    expect(list.has_more_items()).toBe(more);
   });
 
-  it('does not count a failed page, so the next scroll asks it again', async () => {
+  it.each([
+    ['a failed page', (r: Pending) => r.reject(new Error('offline'))],
+    ['a page that is not a list', (r: Pending) => r.resolve({ code: 'x' } as unknown as Row[])],
+  ])('does not count %s, so the next scroll asks it again', async (_c, answer) => {
     const { list, last } = fakeList();
     list.reload();
     last().resolve(rows(1, 2));
     await settle();
     const failing = list.next();
     await settle();
-    last().reject(new Error('offline'));
+    answer(last());
     await failing;
     expect(list.filter.page).toBe(1);
     expect(list.items()).toEqual(rows(1, 2));
+    expect(list.has_more_items()).toBe(true);
     list.next();
     await settle();
     expect(last().query.page).toBe(2);
   });
 
   it.each([
-    ['a failed answer', (r: { reject: (f: unknown) => void }) => r.reject(new Error('500'))],
-    ['an answer that is not a list', (r: { resolve: (rows: Row[]) => void }) => r.resolve({} as unknown as Row[])],
+    ['a failed answer', (r: Pending) => r.reject(new Error('500'))],
+    ['an answer that is not a list', (r: Pending) => r.resolve({} as unknown as Row[])],
   ])('ends the spinner with an empty list after %s to the first load', async (_, answer) => {
     const { list, last } = fakeList();
     const first = list.reload();
@@ -110,14 +119,14 @@ describe('PagedList', () => {
     expect(list.has_more_items()).toBe(false);
   });
 
-  it('applies only the answer to the latest of quick successive requests', async () => {
+  it('shows only the answer to the latest of quick successive requests, each still resolving to its own', async () => {
     const { list, requests } = fakeList();
     const older = list.search('a');
     const newer = list.search('ab');
     requests[1].resolve(rows(2));
     requests[0].resolve(rows(1));
     expect(await newer).toEqual(rows(2));
-    expect(await older).toBeUndefined();
+    expect(await older).toEqual(rows(1));
     expect(list.items()).toEqual(rows(2));
   });
 

@@ -16,28 +16,31 @@ describe('Values', () => {
     const values = new Values();
     values.setShippingMethods(methods);
     values.setPaymentGateways(gateways);
-    expect(values.order.shipping_lines[0].method_id).toBe('flat_rate');
-    expect(values.order.payment_method).toBe('bacs');
-    expect(values.paymentMethods.map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
+    expect(values.order().shipping_lines[0].method_id).toBe('flat_rate');
+    expect(values.order().payment_method).toBe('bacs');
+    expect(values.paymentMethods().map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
   });
 
   it('leaves the draft unchosen for a shop without methods or enabled gateways', () => {
     const values = new Values();
     values.setShippingMethods([]);
     values.setPaymentGateways([gateways[0]]);
-    expect(values.order.shipping_lines).toEqual([{ method_id: '' }]);
-    expect('payment_method' in values.order).toBe(false);
+    expect(values.order().shipping_lines).toEqual([{ method_id: '' }]);
+    expect('payment_method' in values.order()).toBe(false);
   });
 
   it('empties the draft on reset and chooses the first methods again', () => {
     const values = new Values();
     values.setShippingMethods(methods);
     values.setPaymentGateways(gateways);
-    values.order.line_items.push({ name: 'Tee', price: '5', product_id: 3, quantity: 2 });
-    values.order.customer_id = 9;
-    values.order.billing = { city: 'Leeds' };
+    values.order.update((draft) => ({
+      ...draft,
+      line_items: [{ name: 'Tee', price: '5', product_id: 3, quantity: 2 }],
+      customer_id: 9,
+      billing: { city: 'Leeds' },
+    }));
     values.resetOrder();
-    expect(values.order).toEqual({
+    expect(values.order()).toEqual({
       line_items: [],
       billing: {},
       shipping: {},
