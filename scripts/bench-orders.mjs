@@ -27,7 +27,8 @@ import {
 const ORDERS = 2000;
 const VENDOR = { ID: 7, username: 'wcfm', password: 'wcfm-demo' };
 const LATENCIES = [0, 100];
-const LIST = 'app-new-orders';
+// The new-orders page: its own element, or the one order-list page in its "new" kind.
+const LIST = 'app-new-orders, app-order-list[data-kind="new"]';
 const SLOW_FRAME = 50;
 // Pixels per wheel event, one event per frame: a quick scroll down, and a fling back up.
 const SCROLL_STEP = 600;
@@ -99,10 +100,10 @@ function recordFrames() {
  * In the page, after the next frame: whether the list has reached its `goal`, the end (its paging over
  * and the order numbered `number` on screen) or the top (scrolled to 0 and that order on screen).
  */
-async function listReached([goal, number]) {
+async function listReached([selector, goal, number]) {
   await new Promise((done) => requestAnimationFrame(() => done()));
   const at = performance.now();
-  const list = document.querySelector('app-new-orders');
+  const list = document.querySelector(selector);
   const content = list?.querySelector('ion-content');
   if (!content) return { done: false, at, rows: 0 };
   const rows = list.querySelectorAll('app-order-row');
@@ -145,13 +146,13 @@ function elementCount() {
 
 /** Wheels the list by `step` a frame until it has reached `goal`; answers how long that took and its frames. */
 async function wheelUntil(page, goal, number, step, started) {
-  let state = await page.evaluate(listReached, [goal, number]);
+  let state = await page.evaluate(listReached, [LIST, goal, number]);
   while (!state.done) {
     if (performance.now() - started > PHASE_LIMIT) {
       throw new Error(`the list had not reached its ${goal} (order ${number}) after ${PHASE_LIMIT / 1000} s; ${state.rows} rows in the DOM`);
     }
     await page.mouse.wheel(0, step);
-    state = await page.evaluate(listReached, [goal, number]);
+    state = await page.evaluate(listReached, [LIST, goal, number]);
   }
   return { time: performance.now() - started, at: state.at };
 }
@@ -167,12 +168,12 @@ async function signIn(page, store) {
 /** Opens the app on the new-orders list, nothing stored, scrolls to its last order and flings back up. */
 async function measure(page, store, cdp, { first, last }) {
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.orders'));
-  const rows = page.locator(`${LIST} app-order-row`);
+  const rows = page.locator(LIST).locator('app-order-row');
   const start = performance.now();
   await page.goto(`${store.httpUrl}/app/tabs/neworders`);
   await rows.first().waitFor({ timeout: PHASE_LIMIT });
   const firstRow = performance.now() - start;
-  const box = await page.locator(`${LIST} ion-content`).boundingBox();
+  const box = await page.locator(LIST).locator('ion-content').first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const end = await wheelUntil(page, 'end', last, SCROLL_STEP, start);
   const loading = await page.evaluate(frameFigures, [0, end.at, SLOW_FRAME]);
@@ -193,7 +194,7 @@ async function measureBuild(browser, store) {
     const cdp = await context.newCDPSession(page);
     await signIn(page, store);
     // One unmeasured opening first, so that the measured ones find the app's files cached.
-    await page.locator(`${LIST} app-order-row`).first().waitFor({ timeout: PHASE_LIMIT });
+    await page.locator(LIST).locator('app-order-row').first().waitFor({ timeout: PHASE_LIMIT });
     const results = {};
     for (const latency of LATENCIES) {
       await control(store, 'POST', 'latency', { ms: latency });
