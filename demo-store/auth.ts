@@ -1,13 +1,15 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Scheme } from './http';
-import { type PhpArray, type PhpValue, rawurldecode, rawurlencode, utf8 } from './php-params';
+import { type PhpArray, type PhpValue, rawurldecode, rawurlencode, urldecode, utf8 } from './php-params';
 import { RestError } from './rest/errors';
 
 /**
  * REST authentication as WooCommerce performs it (WC_REST_Authentication): on https the key pair in
- * the query first, then OAuth 1.0a one-legged; on http OAuth only. The checker is written from RFC 5849
- * and WooCommerce's rules: parameters sorted by raw name, each `name=value` encoded with RFC 3986 and
- * encoded once more, base URI = home URL + path as received, key = consumer secret + "&".
+ * the query or else in HTTP Basic auth first, then OAuth 1.0a one-legged; on http OAuth only. OAuth
+ * parameters come from the query, the form body and the Authorization header, the header's winning.
+ * The checker is written from RFC 5849 and WooCommerce's rules: parameters sorted by raw name, each
+ * `name=value` encoded with RFC 3986 and encoded once more, base URI = home URL + path as received,
+ * key = consumer secret + "&".
  */
 
 export interface ApiKey {
@@ -19,7 +21,7 @@ export interface ApiKey {
 /** Nonces seen per consumer key, by the client's timestamp, as WooCommerce stores them. */
 export type NonceStore = Map<string, Map<number, string[]>>;
 
-export type AuthOutcome = { kind: 'oauth' | 'keys' | 'none' } | { kind: 'rejected'; error: RestError };
+export type AuthOutcome = { kind: 'oauth' | 'keys' | 'basic' | 'none' } | { kind: 'rejected'; error: RestError };
 
 export interface AuthInput {
   scheme: Scheme;
@@ -30,6 +32,8 @@ export interface AuthInput {
   query: PhpArray;
   /** The form body as PHP parses it: only a POST with a form body fills $_POST. */
   form: PhpArray;
+  /** The Authorization header as received (bytes as latin1), if any. */
+  authorization: string | undefined;
 }
 
 const VALID_WINDOW = 15 * 60;
@@ -54,28 +58,56 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** The user name and password of `Authorization: Basic ...` as PHP reads them into PHP_AUTH_USER / PHP_AUTH_PW. */
+function basicCredentials(header: string | undefined): { user: string; password: string } | undefined {
+  if (!header || header.slice(0, 6).toLowerCase() !== 'basic ') return undefined;
+  const decoded = Buffer.from(header.slice(6), 'base64').toString('latin1');
+  const colon = decoded.indexOf(':');
+  return colon < 0 ? undefined : { user: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+}
+
+/**
+ * The oauth_* parameters of `Authorization: OAuth ...`, read the way WooCommerce's parse_header does:
+ * a case-sensitive "OAuth " prefix, lower-case names only, quoted or bare values, each urldecode()d.
+ */
+function headerOAuthParams(header: string | undefined): PhpArray {
+  const params: PhpArray = new Map();
+  const value = (header ?? '').replace(/^[ \t\n\r\0\x0B]+|[ \t\n\r\0\x0B]+$/g, '');
+  if (isEmpty(header) || !value.startsWith('OAuth ')) return params;
+  for (const m of value.matchAll(/(oauth_[a-z_-]*)=(:?"([^"]*)"|([^,]*))/g)) {
+    params.set(m[1], urldecode(isEmpty(m[3]) ? (m[4] ?? '') : m[3]));
+  }
+  return params;
+}
+
 export function authenticate(input: AuthInput, keys: ApiKey[], nonces: NonceStore, nowSeconds: number): AuthOutcome {
   const findKey = (ck: string) => keys.find((k) => k.consumerKey === utf8(ck).trim());
   let error: RestError | undefined;
   let key: ApiKey | undefined;
-  let kind: 'oauth' | 'keys' | undefined;
+  let kind: 'oauth' | 'keys' | 'basic' | undefined;
 
   if (input.scheme === 'https') {
     const ck = input.query.get('consumer_key');
     const cs = input.query.get('consumer_secret');
-    if (!isEmpty(ck) && !isEmpty(cs)) {
-      const found = findKey(text(ck));
-      if (found && sameText(found.consumerSecret, utf8(text(cs)))) {
-        key = found;
-        kind = 'keys';
-      } else if (found) {
-        error = authError('Consumer secret is invalid.');
-      }
+    const basic = basicCredentials(input.authorization);
+    const given =
+      !isEmpty(ck) && !isEmpty(cs)
+        ? { kind: 'keys' as const, ck: text(ck), cs: text(cs) }
+        : basic && !isEmpty(basic.user) && !isEmpty(basic.password)
+          ? { kind: 'basic' as const, ck: basic.user, cs: basic.password }
+          : undefined;
+    const found = given && findKey(given.ck);
+    // An unknown key sets no error: OAuth is tried next, and without it the endpoint's permission check answers.
+    if (given && found && sameText(found.consumerSecret, utf8(given.cs))) {
+      key = found;
+      kind = given.kind;
+    } else if (found) {
+      error = authError('Consumer secret is invalid.');
     }
   }
 
   if (!kind) {
-    const params: PhpArray = new Map([...input.query, ...input.form]);
+    const params: PhpArray = new Map([...input.query, ...input.form, ...headerOAuthParams(input.authorization)]);
     const missing = REQUIRED.filter((name) => isEmpty(params.get(name)));
     if (missing.length < REQUIRED.length) {
       if (missing.length > 0) {
@@ -86,7 +118,7 @@ export function authenticate(input: AuthInput, keys: ApiKey[], nonces: NonceStor
       if (!found) return { kind: 'rejected', error: authError('Consumer key is invalid.') };
       const failure = checkSignature(input, params, found) ?? checkTimestampAndNonce(params, found, nonces, nowSeconds);
       if (failure) return { kind: 'rejected', error: failure };
-      // A wrong secret in the query stays the answer even when the OAuth attempt after it succeeds.
+      // A wrong secret in the query or in Basic auth stays the answer even when OAuth then succeeds.
       if (error) return { kind: 'rejected', error };
       key = found;
       kind = 'oauth';

@@ -87,6 +87,8 @@ const STATE: Record<string, StateReader> = {
   settings: ({ data }) => data.settings,
   faults: ({ faults }) => faults,
   latency: ({ latency }) => latency,
+  /** The store process's memory use, in bytes (rss, heapUsed, ...). */
+  memory: () => process.memoryUsage(),
 };
 
 export function handleControl(inc: Incoming, state: StoreState): Answer {

@@ -4,7 +4,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import { resolve } from 'node:path';
 import { generate } from 'selfsigned';
 import { DEMO_HTTP_PORT, DEMO_HTTP_URL, DEMO_HTTPS_PORT, DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
-import { requestHandler } from './server';
+import { continueHandler, requestHandler } from './server';
 import { StoreState } from './state';
 
 const HOST = '127.0.0.1';
@@ -42,11 +42,10 @@ async function main(): Promise<void> {
       { name: 'subjectAltName', altNames: [{ type: 7, ip: HOST }, { type: 2, value: 'localhost' }] },
     ],
   });
-  const http = createServer(requestHandler(state, { scheme: 'http', home: DEMO_HTTP_URL, appFolder }));
-  const https = createHttpsServer(
-    { key: pems.private, cert: pems.cert },
-    requestHandler(state, { scheme: 'https', home: DEMO_HTTPS_URL, appFolder: appHttpsFolder }),
-  );
+  const onHttp = requestHandler(state, { scheme: 'http', home: DEMO_HTTP_URL, appFolder });
+  const onHttps = requestHandler(state, { scheme: 'https', home: DEMO_HTTPS_URL, appFolder: appHttpsFolder });
+  const http = createServer(onHttp).on('checkContinue', continueHandler(onHttp));
+  const https = createHttpsServer({ key: pems.private, cert: pems.cert }, onHttps).on('checkContinue', continueHandler(onHttps));
   await listen(http, DEMO_HTTP_PORT);
   await listen(https, DEMO_HTTPS_PORT);
 

@@ -40,26 +40,40 @@ export function parseStr(text: string): PhpArray {
   return result;
 }
 
+/** PHP's max_input_nesting_level: a name with more brackets drops the whole variable. */
+export const MAX_INPUT_NESTING_LEVEL = 64;
+
 function register(target: PhpArray, rawName: string, value: string): void {
   const name = rawName.replace(/^ +/, '');
   const open = name.indexOf('[');
   let base = open < 0 ? name : name.slice(0, open);
   const keys: string[] = [];
+  let tooDeep = false;
   if (open >= 0) {
     let rest = name.slice(open);
     while (rest.startsWith('[')) {
+      if (keys.length === MAX_INPUT_NESTING_LEVEL) {
+        tooDeep = true;
+        break;
+      }
       const close = rest.indexOf(']');
       if (close < 0) {
         // An unmatched '[' right after the name turns into '_' and the rest is part of the name.
         if (keys.length === 0) base = `${base}_${rest.slice(1)}`;
         break;
       }
-      keys.push(rest.slice(1, close));
+      const key = rest.slice(1, close);
+      // PHP skips one blank after '[', so "a[ ]" appends like "a[]".
+      keys.push(/^[ \t\n\v\f\r]$/.test(key) ? '' : key);
       rest = rest.slice(close + 1);
     }
   }
   base = base.replace(/[ .]/g, '_');
   if (base === '') return;
+  if (tooDeep) {
+    target.delete(base);
+    return;
+  }
   if (keys.length === 0) {
     target.set(base, value);
     return;

@@ -2,8 +2,8 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { parseCookie } from 'cookie';
 import { ajaxAction, handleAjax } from './ajax';
 import { handleControl } from './control';
-import { type Answer, type Headers, type Incoming, JSON_TYPE, type Scheme } from './http';
-import { dashboardPage, isDashboardPage } from './pages';
+import { type Answer, type Headers, HTML_TYPE, type Incoming, json, JSON_TYPE, page, type Scheme } from './http';
+import { dashboardPage, isDashboardPage, isLoginPage, loginPage } from './pages';
 import { ROUTES } from './rest/routes';
 import { handleRest } from './rest/router';
 import { type Fault, type LogEntry, now, type StoreState } from './state';
@@ -25,7 +25,7 @@ function classify(inc: Incoming): Kind {
   if (inc.method === 'OPTIONS' && inc.headers['access-control-request-method']) return 'preflight';
   if (inc.path === '/wp-json' || inc.path.startsWith('/wp-json/')) return 'rest';
   if (inc.path === '/wp-admin/admin-ajax.php') return 'ajax';
-  if (isDashboardPage(inc)) return 'page';
+  if (isDashboardPage(inc) || isLoginPage(inc)) return 'page';
   if (inc.path === '/wp-admin' || inc.path.startsWith('/wp-admin/')) return 'missing';
   return isUpload(inc) ? 'upload' : 'app';
 }
@@ -49,13 +49,85 @@ const OPEN_CORS: Headers = {
   'Access-Control-Allow-Headers': 'Content-Type',
 };
 
-function readAll(req: IncomingMessage): Promise<Buffer> {
+/** PHP's default post_max_size: a larger body is refused before it is read. */
+export const POST_MAX_SIZE = 8 * 1024 * 1024;
+/**
+ * Multipart bodies carry the vendor's photos: like a shop that raised upload_max_filesize and
+ * post_max_size for phone photos, they may reach 64 MB.
+ */
+export const UPLOAD_MAX_SIZE = 64 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+function bodyLimit(req: IncomingMessage): number {
+  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data') ? UPLOAD_MAX_SIZE : POST_MAX_SIZE;
+}
+
+/** The whole body, or BodyTooLarge as soon as its declared or received size passes the limit. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.off('data', onData);
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** How long a refused body may go on arriving, dropped, before its connection is cut. */
+const LINGER_MS = 2000;
+
+/**
+ * 413 as a web server sends it. The body is not kept; the connection closes after the answer with a
+ * lingering close: what the client still sends is dropped for a moment, so that it reads the answer
+ * instead of a reset.
+ */
+function refuseBody(req: IncomingMessage, res: ServerResponse): void {
+  const socket = req.socket;
+  socket.destroySoon = () => {
+    socket.end();
+    const cut = setTimeout(() => socket.destroy(), LINGER_MS);
+    socket.once('close', () => clearTimeout(cut));
+  };
+  req.resume();
+  const body = '<html><head><title>413 Request Entity Too Large</title></head><body><h1>Request Entity Too Large</h1></body></html>\n';
+  res.writeHead(413, { 'Content-Type': HTML_TYPE, 'Content-Length': String(body.length), Connection: 'close' });
+  res.end(body);
+}
+
+/** For `Expect: 100-continue`: a body over the limit is refused before the client sends it. */
+export function continueHandler(handler: RequestListener): RequestListener {
+  return (req, res) => {
+    if (Number(req.headers['content-length']) > bodyLimit(req)) {
+      refuseBody(req, res);
+      return;
+    }
+    res.writeContinue();
+    handler(req, res);
+  };
+}
+
+/** WordPress's answer to a fatal error: no details, which go to the log. */
+function internalError(path: string): Answer {
+  const text = 'There has been a critical error on this website.';
+  if (path === '/wp-json' || path.startsWith('/wp-json/')) {
+    return json(500, { code: 'internal_server_error', message: `<p>${text}</p>`, data: { status: 500 }, additional_errors: [] });
+  }
+  return page(500, 'WordPress › Error', [text]);
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -76,7 +148,8 @@ function send(res: ServerResponse, method: string, answer: Answer, extra: Header
     entry.status = answer.status;
     res.on('finish', () => (entry.endTime = now()));
   }
-  res.writeHead(answer.status, { ...extra, ...answer.headers, 'Content-Length': String(Buffer.byteLength(body)) });
+  const length = answer.status === 304 ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
+  res.writeHead(answer.status, { ...extra, ...answer.headers, ...length });
   res.end(method === 'HEAD' ? undefined : body);
 }
 
@@ -89,7 +162,7 @@ async function dispatch(kind: Kind, inc: Incoming, state: StoreState, entry: Log
     case 'ajax':
       return handleAjax(inc, state);
     case 'page':
-      return dashboardPage(inc);
+      return isLoginPage(inc) ? loginPage(inc) : dashboardPage(inc);
     case 'preflight':
       return { status: 204 };
     case 'upload':
@@ -108,7 +181,7 @@ async function dispatch(kind: Kind, inc: Incoming, state: StoreState, entry: Log
 export function requestHandler(state: StoreState, options: ServerOptions): RequestListener {
   return (req, res) => {
     const arrived = now();
-    readAll(req)
+    readBody(req, bodyLimit(req))
       .then(async (body) => {
         const url = req.url ?? '/';
         const q = url.indexOf('?');
@@ -144,16 +217,23 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
         const fault = kind === 'preflight' ? undefined : state.takeFault(inc.method, inc.path, kind === 'ajax' ? ajaxAction(inc) : undefined);
         if (fault?.delay) await sleep(fault.delay);
         if (fault?.hang) return;
+        if (fault?.crash) throw new Error(`Injected fault: the handler of ${inc.path} crashed.`);
         if ((kind === 'rest' || kind === 'ajax') && state.latency > 0) await sleep(state.latency);
         const answer = (fault && faultAnswer(fault)) ?? (await dispatch(kind, inc, state, entry, options));
         send(res, inc.method, answer, cors, entry);
       })
       .catch((e: unknown) => {
-        console.error(e);
-        if (!res.headersSent) {
-          res.writeHead(500, { 'Content-Type': JSON_TYPE });
-          res.end(JSON.stringify({ code: 'internal_server_error', message: String(e), data: { status: 500 } }));
+        if (e instanceof BodyTooLarge) {
+          refuseBody(req, res);
+          return;
         }
+        console.error(`${req.method} ${req.url}:`, e);
+        if (res.headersSent) {
+          res.destroy();
+          return;
+        }
+        const answer = internalError((req.url ?? '/').split('?')[0]);
+        send(res, req.method ?? 'GET', answer, {}, undefined);
       });
   };
 }

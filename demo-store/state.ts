@@ -4,7 +4,7 @@ import type { Scheme } from './http';
 import { buildSeed, type StoreData } from './seed';
 import type { DemoUser } from './seed/users';
 
-export type AuthKind = 'oauth' | 'keys' | 'none' | 'rejected';
+export type AuthKind = 'oauth' | 'keys' | 'basic' | 'none' | 'rejected';
 
 export interface LogEntry {
   seq: number;
@@ -34,6 +34,8 @@ export interface FaultSpec {
   contentType?: string;
   delay?: number;
   hang?: boolean;
+  /** The handler fails with an unexpected error. */
+  crash?: boolean;
   times?: number;
 }
 

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { type Answer, escapeHtml, type Incoming, page } from './http';
+import { extname, join, normalize, relative as relativeTo, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import { type Answer, escapeHtml, type Headers, type Incoming, page } from './http';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=UTF-8',
@@ -66,9 +68,81 @@ export function upload(inc: Incoming): Answer {
   return m ? picture(m[1]) : { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
 }
 
+/** Types worth compressing: text, scripts, data, vector pictures; not pictures or fonts that are compressed already. */
+function compressible(type: string): boolean {
+  return /^text\/|^application\/(json|manifest\+json|wasm)|^image\/(svg\+xml|x-icon)|^font\/ttf/.test(type);
+}
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send: brotli over gzip, by the weights of Accept-Encoding (q=0 refuses one). */
+export function chooseEncoding(header: string | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    const q = params.find((p) => p.startsWith('q='));
+    if (name) weights.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const weight = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gzip = Math.max(weight('gzip'), weights.get('x-gzip') ?? 0);
+  if (br > 0 && br >= gzip) return 'br';
+  return gzip > 0 ? 'gzip' : undefined;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+interface CachedFile {
+  stamp: string;
+  raw: Buffer;
+  tag: string;
+  /** Each encoding is made once, on first request, off the main thread. */
+  encoded: Map<Encoding, Promise<Buffer>>;
+}
+
+const files = new Map<string, CachedFile>();
+
+async function cachedFile(path: string): Promise<CachedFile> {
+  const s = await stat(path);
+  const stamp = `${s.size}:${s.mtimeMs}`;
+  const known = files.get(path);
+  if (known?.stamp === stamp) return known;
+  const raw = await readFile(path);
+  const entry: CachedFile = { stamp, raw, tag: createHash('sha1').update(raw).digest('base64url').slice(0, 20), encoded: new Map() };
+  files.set(path, entry);
+  return entry;
+}
+
+function encode(file: CachedFile, encoding: Encoding): Promise<Buffer> {
+  let made = file.encoded.get(encoding);
+  if (!made) {
+    made =
+      encoding === 'br'
+        ? brotli(file.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: file.raw.length } })
+        : gzipped(file.raw, { level: 9 });
+    file.encoded.set(encoding, made);
+  }
+  return made;
+}
+
+/** A build file whose name carries its content hash (main-2QXZ4KTB.js, chunk-…, styles-…, media/…) never changes. */
+function isHashed(relativePath: string): boolean {
+  return !relativePath.startsWith(`assets${sep}`) && /-[A-Z0-9]{8}\.[a-z0-9]+(\.map)?$/.test(relativePath);
+}
+
+function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  return (ifNoneMatch ?? '').split(',').some((t) => {
+    const given = t.trim().replace(/^W\//, '');
+    return given === '*' || given === tag;
+  });
+}
+
 /**
- * The built app, on the store's own origin. A page address the app routes itself (/login,
- * /app/tabs/neworders) gets index.html when the browser asks for HTML.
+ * The built app, on the store's own origin, served as a web host serves it: brotli or gzip by
+ * Accept-Encoding for compressible types, a year's immutable lifetime for the hashed build files and
+ * no-cache (revalidated by ETag) for index.html and the files without a hash. A page address the app
+ * routes itself (/login, /app/tabs/neworders) gets index.html when the browser asks for HTML.
  */
 export async function appFile(inc: Incoming, folder: string): Promise<Answer> {
   const root = resolve(folder);
@@ -88,9 +162,21 @@ export async function appFile(inc: Incoming, folder: string): Promise<Answer> {
     return notFound;
   }
   const wantsPage = (inc.method === 'GET' || inc.method === 'HEAD') && (inc.headers.accept ?? '').includes('text/html');
-  const file = (await fileIn(root, relative)) ?? (wantsPage ? await fileIn(root, 'index.html') : undefined);
-  if (!file) return notFound;
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const cache = file.endsWith('.html') ? 'no-cache' : 'max-age=300';
-  return { status: 200, headers: { 'Content-Type': type, 'Cache-Control': cache }, body: await readFile(file) };
+  const path = (await fileIn(root, relative)) ?? (wantsPage ? await fileIn(root, 'index.html') : undefined);
+  if (!path) return notFound;
+  const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+  const file = await cachedFile(path);
+  const encoding = compressible(type) ? chooseEncoding(inc.headers['accept-encoding']) : undefined;
+  const encoded = encoding && (await encode(file, encoding));
+  const smaller = encoded && encoded.length < file.raw.length ? { encoding, body: encoded } : undefined;
+  const tag = `"${file.tag}${smaller ? `-${smaller.encoding}` : ''}"`;
+  const headers: Headers = {
+    'Content-Type': type,
+    'Cache-Control': isHashed(relativeTo(root, path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: tag,
+    ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
+    ...(smaller ? { 'Content-Encoding': smaller.encoding } : {}),
+  };
+  if (matchesTag(inc.headers['if-none-match'], tag)) return { status: 304, headers };
+  return { status: 200, headers, body: smaller?.body ?? file.raw };
 }

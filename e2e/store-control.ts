@@ -57,7 +57,7 @@ export async function setSettings(settings: { currency?: string; priceDecimals?:
   await control('POST', 'settings', settings);
 }
 
-export type StateName = 'notifications' | 'users' | 'sessions' | 'orders' | 'order' | 'customers' | 'products' | 'settings' | 'faults' | 'latency';
+export type StateName = 'notifications' | 'users' | 'sessions' | 'orders' | 'order' | 'customers' | 'products' | 'settings' | 'faults' | 'latency' | 'memory';
 
 /**
  * Stored state for assertions, e.g. storeState('notifications'), storeState('order', { id: 5060 }),

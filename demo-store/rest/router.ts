@@ -112,6 +112,7 @@ export function handleRest(inc: Incoming, state: StoreState, routes: Route[], on
           path: inc.path,
           query: parseStr(inc.rawQuery),
           form: inc.method === 'POST' && isForm(inc.contentType) ? parseStr(inc.body.toString('latin1')) : new Map(),
+          authorization: inc.headers.authorization,
         },
         state.keys,
         state.nonces,
