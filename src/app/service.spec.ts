@@ -203,7 +203,7 @@ describe('Service', () => {
       ],
       ['a success with an empty body', (r) => r.flush(''), 'unreadable', undefined, UNREADABLE],
       ['a success that is an HTML page', (r) => r.flush('<html>ok</html>'), 'unreadable', undefined, UNREADABLE],
-    ])('fails on %s as %s, with a sub-header that says so', async (_c, answer, kind, body, subHeader) => {
+    ])('fails on %s, with the kind and a sub-header that say so', async (_c, answer, kind, body, subHeader) => {
       const { service, http, alerts } = setUp();
       const request = service.putItem('/orders/3', { status: 'completed' });
       answer(http.expectOne(() => true));
@@ -242,7 +242,7 @@ describe('Service', () => {
     it.each<[string, unknown, FailureKind, unknown]>([
       ['no connection', {}, 'unreachable', undefined],
       ['an HTML error page', { status: 503, text: '<html>down</html>' }, 'unreadable', '<html>down</html>'],
-    ])('fails a native request with %s as %s', async (_c, rejection, kind, body) => {
+    ])('fails a native request with %s by its kind', async (_c, rejection, kind, body) => {
       const { service, nativeHttp } = setUp(true);
       nativeHttp.delete.mockRejectedValue(rejection);
       expect(await failureOf(service.deleteItem('/orders/4'))).toEqual({ kind, body });
@@ -257,7 +257,7 @@ describe('Service', () => {
       ['a refusal with an empty message', new RequestFailure('refused', { message: '' }), UNREADABLE],
       ['a refusal with a message that is no text', new RequestFailure('refused', { message: { text: 'x' } }), UNREADABLE],
       ['anything else that went wrong', new Error('offline'), UNREACHABLE],
-    ])('has for %s the sub-header %j', (_c, failure, subHeader) => {
+    ])('has a sub-header that names %s', (_c, failure, subHeader) => {
       expect(alertSubHeader(failure)).toBe(subHeader);
     });
 
@@ -309,13 +309,13 @@ describe('Service', () => {
     afterEach(() => vi.useRealTimers());
 
     it.each<[string, (service: Service) => Promise<unknown>, boolean]>([
-      ['getItem', (s) => s.getItem('/orders'), true],
-      ['putItem', (s) => s.putItem('/orders/1', { status: 'completed' }), true],
-      ['wcpost', (s) => s.wcpost('/orders', { line_items: [] }), true],
-      ['deleteItem', (s) => s.deleteItem('/orders/1'), true],
-      ['getItemWithoutAlert', (s) => s.getItemWithoutAlert('/settings/general/woocommerce_currency'), false],
-      ['a form post', (s) => s.postItem('admin_options'), false],
-    ])('%s that is never answered fails as unreachable after 20 s (alert: %s)', async (_c, call, alerting) => {
+      ['getItem, with the alert', (s) => s.getItem('/orders'), true],
+      ['putItem, with the alert', (s) => s.putItem('/orders/1', { status: 'completed' }), true],
+      ['wcpost, with the alert', (s) => s.wcpost('/orders', { line_items: [] }), true],
+      ['deleteItem, with the alert', (s) => s.deleteItem('/orders/1'), true],
+      ['getItemWithoutAlert, without an alert', (s) => s.getItemWithoutAlert('/settings/general/woocommerce_currency'), false],
+      ['a form post, without an alert', (s) => s.postItem('admin_options'), false],
+    ])('%s: never answered, it fails as unreachable after 20 s', async (_c, call, alerting) => {
       const { service, http } = setUp();
       const presentAlert = vi.spyOn(service, 'presentAlert').mockResolvedValue();
       let settled = false;

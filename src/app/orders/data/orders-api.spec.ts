@@ -1,0 +1,138 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PlatformInfo } from '../../platform/platform-info';
+import { RequestFailure, Service } from '../../service';
+import { SessionState } from '../../session/session-state';
+import { ListFilter } from '../../shared/paged-list';
+import { Order, ProductVendorOrder } from './order';
+import { OrdersApi, segment } from './orders-api';
+
+const REST = '/wp-json/wc/v3';
+const AJAX = '/wp-admin/admin-ajax.php';
+
+const ORDER: Order = {
+  id: 12,
+  number: '12',
+  status: 'processing',
+  total: '29.00',
+  commission: '4.35',
+  date_created: '2024-03-05T14:07:00',
+  line_items: [{ name: 'Tee', quantity: 2, price: 14.5, total: '29.00', subtotal: '29.00' }],
+  driver_data: null,
+};
+
+const VENDOR_ROW: ProductVendorOrder = {
+  id: 12,
+  status: 'processing',
+  order_item_id: 31,
+  total_commission_amount: '4.35',
+  fulfillment_status: 'unfulfilled',
+  shipping: { first_name: 'Ann', city: 'Leeds' },
+};
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
+    ],
+  });
+  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
+  const presentAlert = vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
+  return { api: TestBed.inject(OrdersApi), http: TestBed.inject(HttpTestingController), presentAlert };
+}
+
+/** What went over the wire: method, path, query without the signature's members, and body. */
+function wire(request: TestRequest) {
+  const url = new URL(request.request.urlWithParams);
+  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
+  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+}
+
+describe('OrdersApi', () => {
+  it.each<[string, (api: OrdersApi) => Promise<unknown>, ReturnType<typeof wire>, unknown]>([
+    [
+      'list',
+      (api) => api.list({ page: 2, per_page: 40, status: 'processing', search: 'ann' }),
+      {
+        method: 'GET',
+        path: `${REST}/orders`,
+        query: { page: '2', per_page: '40', search: 'ann', status: 'processing', vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
+      [ORDER],
+    ],
+    [
+      'setStatus',
+      (api) => api.setStatus(12, 'completed'),
+      { method: 'PUT', path: `${REST}/orders/12`, query: {}, body: { status: 'completed' } },
+      { ...ORDER, status: 'completed' },
+    ],
+    ['delete', (api) => api.delete(12), { method: 'DELETE', path: `${REST}/orders/12`, query: {}, body: null }, ORDER],
+    [
+      'vendorOrderList',
+      (api) => api.vendorOrderList({ page: 1, per_page: 20, search: 'ann' }),
+      { method: 'POST', path: AJAX, query: { action: 'velmora_admin_vendor_order_list' }, body: 'page=1&per_page=20&search=ann' },
+      [VENDOR_ROW],
+    ],
+    [
+      'setFulfilStatus',
+      (api) => api.setFulfilStatus(31, 'fulfilled'),
+      { method: 'POST', path: AJAX, query: { action: 'velmora_admin_set_fulfill_status' }, body: 'status=fulfilled&order_item_id=31' },
+      'fulfilled',
+    ],
+    [
+      'assignDeliveryBoy',
+      (api) => api.assignDeliveryBoy(5, 12),
+      { method: 'POST', path: AJAX, query: { action: 'velmora_admin_assign_delivery_boy' }, body: 'user_id=5&order_id=12' },
+      { success: true },
+    ],
+  ])('%s', async (_c, call, expected, answer) => {
+    const { api, http } = setUp();
+    const result = call(api);
+    const request = http.expectOne(() => true);
+    expect(wire(request)).toEqual(expected);
+    request.flush(JSON.stringify(answer));
+    await expect(result).resolves.toEqual(answer);
+  });
+
+  it.each<[string, number | string, string]>([
+    ['a number', 12, '12'],
+    ['a path', '12/notes', '12%2Fnotes'],
+    ['a query', '12?force=true', '12%3Fforce%3Dtrue'],
+    ['a fragment and spaces', '1 2#x', '1%202%23x'],
+  ])('puts an id that is %s into the path as one segment', async (_c, id, encoded) => {
+    expect(segment(id)).toBe(encoded);
+    const { api, http } = setUp();
+    api.setStatus(id as number, 'completed');
+    api.delete(id as number);
+    const paths = http.match(() => true).map((request) => wire(request));
+    expect(paths.map(({ path, query }) => ({ path, query }))).toEqual([
+      { path: `${REST}/orders/${encoded}`, query: {} },
+      { path: `${REST}/orders/${encoded}`, query: {} },
+    ]);
+  });
+
+  it('writes vendor_app and vendor into the list filter, so that they travel with its later pages', () => {
+    const { api, http } = setUp();
+    const filter: ListFilter = { page: 1, per_page: 40 };
+    api.list(filter);
+    http.expectOne(() => true);
+    expect(filter).toEqual({ page: 1, per_page: 40, vendor_app: true, vendor: 7 });
+  });
+
+  it.each<[string, (api: OrdersApi) => Promise<unknown>, boolean]>([
+    ['list, with the alert', (api) => api.list({ page: 1 }), true],
+    ['vendorOrderList, without an alert', (api) => api.vendorOrderList({ page: 1 }), false],
+  ])('%s: an answer that is not a list fails', async (_c, call, alerting) => {
+    const { api, http, presentAlert } = setUp();
+    const result = call(api);
+    http.expectOne(() => true).flush(JSON.stringify({ code: 'none', orders: [ORDER] }));
+    const failure = await result.catch((failure: unknown) => failure);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect((failure as RequestFailure).kind).toBe('unreadable');
+    expect(presentAlert).toHaveBeenCalledTimes(alerting ? 1 : 0);
+  });
+});

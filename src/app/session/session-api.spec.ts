@@ -1,0 +1,55 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PlatformInfo } from '../platform/platform-info';
+import { AdminOptions, AdminUser } from './admin-options';
+import { SessionApi } from './session-api';
+
+const OPTIONS: AdminOptions = {
+  user: { ID: 7, roles: ['seller'] },
+  vendor_type: 'wcfm',
+  is_online: true,
+  vendors_role_to_access_app: ['seller'],
+  vendors_role_to_read_orders: ['seller'],
+  vendor_apps_onesignal_app_id: 'os-app',
+};
+const USER: AdminUser = { ID: 7, roles: ['seller'], display_name: 'Ann' };
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
+    ],
+  });
+  return { api: TestBed.inject(SessionApi), http: TestBed.inject(HttpTestingController) };
+}
+
+describe('SessionApi', () => {
+  it.each<[string, (api: SessionApi) => Promise<unknown>, string, string, unknown]>([
+    ['options', (api) => api.options(), 'velmora_admin_options', '', OPTIONS],
+    [
+      'login',
+      (api) => api.login({ username: 'ann', password: 'p&ss word' }),
+      'velmora_admin_login',
+      'username=ann&password=p%26ss%20word',
+      USER,
+    ],
+    ['logout', (api) => api.logout(3000), 'velmora_admin_logout', '', { success: true }],
+  ])('%s posts its action with the session cookie', async (_c, call, action, body, answer) => {
+    const { api, http } = setUp();
+    const result = call(api);
+    const request = http.expectOne(() => true);
+    const url = new URL(request.request.urlWithParams);
+    expect([request.request.method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
+      'POST',
+      '/wp-admin/admin-ajax.php',
+      { action },
+    ]);
+    expect(request.request.withCredentials).toBe(true);
+    expect(request.request.body).toBe(body);
+    request.flush(JSON.stringify(answer));
+    await expect(result).resolves.toEqual(answer);
+  });
+});
