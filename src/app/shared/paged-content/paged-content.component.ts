@@ -1,0 +1,125 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  contentChild,
+  effect,
+  inject,
+  input,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import { map } from 'rxjs';
+import type { PagedList } from '../paged-list';
+import { Line, groupLines } from './lines';
+import { MeasuredRowDirective, MeasuredScrollStrategy } from './measured-scroll-strategy';
+import { PagedEmptyDirective, PagedRowDirective } from './paged-templates';
+
+/** Where Ionic's `size-md` columns start. */
+const WIDE = '(min-width: 768px)';
+
+/**
+ * The content of a page that shows a paged list: pull-to-refresh, a spinner until the first answer,
+ * the page's empty state, the rows, and the next page on scrolling to the end. Only the rows in and
+ * near view are in the DOM; rows may differ in height, and each is measured once drawn.
+ *
+ * It takes the place of the page's `ion-content`, below its `ion-header`:
+ *
+ * ```html
+ * <app-paged-content [list]="orders" [columns]="2">
+ *   <ng-template [appPagedRow]="orders" let-order let-index="index">
+ *     <app-swipe-row [start]="noteOptions(order)" [end]="editOptions(order)">
+ *       <app-order-row [order]="order" (open)="detail(order)"></app-order-row>
+ *     </app-swipe-row>
+ *   </ng-template>
+ *   <ng-template appPagedEmpty>
+ *     <img class="empty" src="assets/image/empty_cart.png" alt="No orders" />
+ *   </ng-template>
+ * </app-paged-content>
+ * ```
+ */
+@Component({
+  selector: 'app-paged-content',
+  templateUrl: './paged-content.component.html',
+  styleUrl: './paged-content.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    CdkVirtualForOf,
+    CdkVirtualScrollViewport,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    MeasuredRowDirective,
+    NgTemplateOutlet,
+  ],
+  providers: [MeasuredScrollStrategy, { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MeasuredScrollStrategy }],
+  host: { '[style.--paged-columns]': 'columnCount()' },
+})
+export class PagedContentComponent<T> {
+  readonly list = input.required<PagedList<T>>();
+  /** Rows side by side on a line from 768 px wide up; one a line below that. */
+  readonly columns = input(1);
+
+  /** The scrolling element of the list. */
+  readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  protected readonly row = contentChild.required<PagedRowDirective<T>>(PagedRowDirective);
+  protected readonly empty = contentChild(PagedEmptyDirective);
+
+  private readonly strategy = inject(MeasuredScrollStrategy);
+  private readonly wide = toSignal(
+    inject(BreakpointObserver)
+      .observe(WIDE)
+      .pipe(map((state) => state.matches)),
+    { initialValue: false },
+  );
+  protected readonly items = computed(() => this.list().items());
+  protected readonly columnCount = computed(() => (this.wide() ? Math.max(1, this.columns()) : 1));
+  protected readonly lines = computed(() => groupLines(this.items() ?? [], this.columnCount(), this.list().keyOf));
+  protected readonly trackLine = (_index: number, line: Line<T>) => line.key;
+
+  constructor() {
+    effect(() => {
+      const lines = this.lines();
+      untracked(() => this.strategy.setLines(lines.map((line) => line.cells.map((cell) => cell.key))));
+    });
+  }
+
+  scrollToTop(behavior: ScrollBehavior = 'auto'): void {
+    this.viewport().scrollToOffset(0, behavior);
+  }
+
+  /** Brings the row at this place of the list into view, at the top. */
+  scrollToRow(index: number, behavior: ScrollBehavior = 'auto'): void {
+    this.viewport().scrollToIndex(Math.floor(index / this.columnCount()), behavior);
+  }
+
+  protected async pull(event: RefresherCustomEvent): Promise<void> {
+    try {
+      await this.list().pull();
+    } finally {
+      await event.target.complete();
+    }
+  }
+
+  protected async next(event: InfiniteScrollCustomEvent): Promise<void> {
+    try {
+      await this.list().next();
+    } finally {
+      await event.target.complete();
+    }
+  }
+}
