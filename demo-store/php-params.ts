@@ -41,7 +41,7 @@ export function parseStr(text: string): PhpArray {
 }
 
 /** PHP's max_input_nesting_level: a name with more brackets drops the whole variable. */
-export const MAX_INPUT_NESTING_LEVEL = 64;
+const MAX_INPUT_NESTING_LEVEL = 64;
 
 function register(target: PhpArray, rawName: string, value: string): void {
   const name = rawName.replace(/^ +/, '');

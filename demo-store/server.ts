@@ -50,12 +50,12 @@ const OPEN_CORS: Headers = {
 };
 
 /** PHP's default post_max_size: a larger body is refused before it is read. */
-export const POST_MAX_SIZE = 8 * 1024 * 1024;
+const POST_MAX_SIZE = 8 * 1024 * 1024;
 /**
  * Multipart bodies carry the vendor's photos: like a shop that raised upload_max_filesize and
  * post_max_size for phone photos, they may reach 64 MB.
  */
-export const UPLOAD_MAX_SIZE = 64 * 1024 * 1024;
+const UPLOAD_MAX_SIZE = 64 * 1024 * 1024;
 
 class BodyTooLarge extends Error {}
 

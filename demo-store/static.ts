@@ -76,7 +76,7 @@ function compressible(type: string): boolean {
 type Encoding = 'br' | 'gzip';
 
 /** The encoding to send: brotli over gzip, by the weights of Accept-Encoding (q=0 refuses one). */
-export function chooseEncoding(header: string | undefined): Encoding | undefined {
+function chooseEncoding(header: string | undefined): Encoding | undefined {
   const weights = new Map<string, number>();
   for (const part of (header ?? '').toLowerCase().split(',')) {
     const [name, ...params] = part.split(';').map((p) => p.trim());
