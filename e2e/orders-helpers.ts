@@ -9,7 +9,7 @@ type Tab = 'New Orders' | 'Orders';
 
 /** The page element of an order list tab. */
 export function listPage(page: Page, tab: Tab): Locator {
-  return page.locator(tab === 'New Orders' ? 'app-new-orders' : 'app-orders');
+  return page.locator(`app-order-list[data-kind="${tab === 'New Orders' ? 'new' : 'all'}"]`);
 }
 
 /** Signs a demo user in and opens an order list tab once its first answer shows. */

@@ -23,12 +23,12 @@ for (const [user, landing, buttons] of landings) {
   });
 }
 
-test('a user with an access role but nothing to read stays on the sign-in page with no message', async ({ page }) => {
+test('a user with an access role but nothing to read stays on the sign-in page and is told why', async ({ page }) => {
   await skipTutorial(page);
   await fillSignIn(page, 'noreading', 'noreading-demo');
   await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.locator('.error')).toHaveCount(0);
+  await expect(page.locator('.error')).toHaveText(['This account may open no part of the app.']);
 });
 
 test('a user without an access role is told "Not an vendor!"', async ({ page }) => {

@@ -82,16 +82,15 @@ test('a failed store request shows the alert with the message and the params run
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 });
 
-test('an unreachable store shows three alerts and still opens the sign-in page', async ({ page }) => {
+test('a store answering error pages shows one alert that says so, and still opens the sign-in page', async ({ page }) => {
   for (const path of START_PATHS) await addFault({ path, raw: '<html>Service Unavailable</html>', status: 503 });
   await page.goto('/');
   const alerts = page.locator('ion-alert');
-  await expect(alerts).toHaveCount(3);
-  for (let shown = 3; shown > 0; shown--) {
-    await expect(alerts.last().locator('.alert-title')).toHaveText('Alert');
-    await alerts.last().getByRole('button', { name: 'OK' }).click();
-    await expect(alerts).toHaveCount(shown - 1);
-  }
+  await expect(alerts).toHaveCount(1);
+  await expect(alerts.locator('.alert-title')).toHaveText('Alert');
+  await expect(alerts.locator('.alert-sub-title')).toHaveText("The store's answer could not be read.");
+  await alerts.getByRole('button', { name: 'OK' }).click();
+  await expect(alerts).toHaveCount(0);
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(field(page, 'Username')).toBeVisible();
 });

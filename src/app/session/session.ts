@@ -23,14 +23,14 @@ export class Session {
   private signIns = 0;
 
   /**
-   * Posts `admin_options` and makes the answer the options record. An answer without a user never
-   * removes a user who signed in while the post was under way.
+   * Posts `admin_options` and makes the answer the options record. An answer to a post made before a
+   * sign-in is dropped: the sign-in has read the record anew for its own user.
    */
   async loadOptions(): Promise<AdminOptions> {
     const signInsBefore = this.signIns;
     const record = optionsRecord(await this.api.options());
-    const user = userRecord(record.user);
-    record.user = user ?? (this.signIns !== signInsBefore ? this.state.options().user : {});
+    if (this.signIns !== signInsBefore) return this.state.options();
+    record.user = userRecord(record.user) ?? {};
     this.state.options.set(record);
     return record;
   }

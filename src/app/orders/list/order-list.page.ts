@@ -73,7 +73,7 @@ const LOADING_LIMIT_MS = 5000;
     TranslatePipe,
     VendorOrderRowComponent,
   ],
-  providers: [OrderActions],
+  providers: [ModalController, OrderActions],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-kind]': 'kind()' },
 })
