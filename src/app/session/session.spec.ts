@@ -76,20 +76,32 @@ describe('Session.loadOptions', () => {
     ['user []', { user: [] }],
   ];
 
-  it.each(NO_USER)('keeps a user who signed in while the post was under way, when the answer has %s', async (_c, user) => {
+  it.each([...NO_USER, ['another user', { user: CLERK }] as const])(
+    'drops an answer to a post made before a sign-in, when the answer has %s',
+    async (_c, user) => {
+      const { session, state, http } = setUp();
+      const loading = session.loadOptions();
+      const early = await post(http, 'admin_options');
+      const signingIn = session.signIn({ username: 'ann', password: 'secret' });
+      await answer(http, 'admin_login', SELLER);
+      early.flush(JSON.stringify({ vendor_type: 'dokan', ...user }));
+      await loading;
+      expect(state.options()).toEqual({ user: SELLER });
+
+      await answer(http, 'admin_options', LISTS);
+      await expect(signingIn).resolves.toEqual({ land: '/app/tabs/neworders' });
+      expect(state.options()).toEqual({ ...LISTS, user: SELLER });
+    },
+  );
+
+  it('keeps the lists of a finished sign-in when an earlier post answers late', async () => {
     const { session, state, http } = setUp();
     const loading = session.loadOptions();
     const early = await post(http, 'admin_options');
-    const signingIn = session.signIn({ username: 'ann', password: 'secret' });
-    await answer(http, 'admin_login', SELLER);
-
-    early.flush(JSON.stringify({ ...LISTS, ...user }));
+    await signIn(http, session, SELLER, LISTS);
+    early.flush(JSON.stringify({ vendor_type: 'dokan' }));
     await loading;
     expect(state.options()).toEqual({ ...LISTS, user: SELLER });
-    expect(state.userId()).toBe(7);
-
-    await answer(http, 'admin_options', LISTS);
-    await signingIn;
   });
 
   it.each<[string, Record<string, unknown>, AdminUser]>([
