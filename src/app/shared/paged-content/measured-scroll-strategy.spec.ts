@@ -21,8 +21,10 @@ class FakeViewport {
   ) {}
 
   getElementRef = () => ({ nativeElement: this.element });
-  getViewportSize = () => 500;
-  measureScrollOffset = () => this.top;
+  /** Hidden (a tab in the back), the element has neither a size nor a scroll offset. */
+  hidden = false;
+  getViewportSize = () => (this.hidden ? 0 : 500);
+  measureScrollOffset = () => (this.hidden ? 0 : this.top);
   getRenderedRange = () => this.range;
   setTotalContentSize = (size: number) => (this.total = size);
   setRenderedRange = (range: ListRange) => (this.range = range);
@@ -150,6 +152,19 @@ describe('MeasuredScrollStrategy', () => {
     replace(next, () => 64);
     expect(viewport.top).toBe(expected);
     if (expected) expect(screenTop(viewport, 31)).toBe(seen);
+  });
+
+  it('keeps the view of a hidden list that gets a row at the top, once shown again', () => {
+    const { viewport, scrollTo, replace, strategy } = open(keys(1, 100), () => 100);
+    scrollTo(3020);
+    const seen = screenTop(viewport, 31);
+    viewport.hidden = true;
+    replace([[0], ...keys(1, 100)]);
+    viewport.hidden = false;
+    strategy.onDataLengthChanged();
+    viewport.draw();
+    expect(viewport.top).toBe(3120);
+    expect(screenTop(viewport, 31)).toBe(seen);
   });
 
   it('keeps the row in view when rows are regrouped into lines of two', () => {

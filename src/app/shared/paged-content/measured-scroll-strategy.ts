@@ -43,6 +43,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private resizes?: ResizeObserver;
   /** The scroll offset that keeps the view steady across a change of the list, set once that is drawn. */
   private pendingTop?: number;
+  /** The scroll offset last seen while the list was shown: a hidden element (a tab in the back) has none. */
+  private shownTop = 0;
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
@@ -108,7 +110,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   private top(viewport: CdkVirtualScrollViewport): number {
-    return this.pendingTop ?? viewport.measureScrollOffset();
+    if (this.pendingTop !== undefined) return this.pendingTop;
+    if (viewport.getViewportSize()) this.shownTop = viewport.measureScrollOffset();
+    return this.shownTop;
   }
 
   private update(): void {
@@ -126,11 +130,11 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private measure(): void {
     const viewport = this.viewport;
     if (!viewport) return;
+    if (!viewport.getViewportSize()) return;
     if (this.pendingTop !== undefined) {
       viewport.scrollToOffset(this.pendingTop);
       this.pendingTop = undefined;
     }
-    if (!viewport.getViewportSize()) return;
     const top = viewport.measureScrollOffset();
     const anchor = this.lines.lineAt(top);
     const before = this.lines.offsetOf(anchor);

@@ -102,11 +102,6 @@ export class PagedContentComponent<T> {
     this.viewport().scrollToOffset(0, behavior);
   }
 
-  /** Brings the row at this place of the list into view, at the top. */
-  scrollToRow(index: number, behavior: ScrollBehavior = 'auto'): void {
-    this.viewport().scrollToIndex(Math.floor(index / this.columnCount()), behavior);
-  }
-
   protected async pull(event: RefresherCustomEvent): Promise<void> {
     try {
       await this.list().pull();
