@@ -126,4 +126,14 @@ describe('SwipeRowComponent', () => {
     expect(row(0).opened()).toBeNull();
     expect(buttons(0)).toEqual([]);
   });
+
+  it('is a plain row without options: a drag leaves it and the click reaches the content', async () => {
+    const { host, row, drag, fixture } = await open();
+    host.start.set([]);
+    host.end.set([]);
+    await fixture.whenStable();
+    await drag(0, -150);
+    expect(row(0).opened()).toBeNull();
+    expect(host.opened).toEqual([1]);
+  });
 });

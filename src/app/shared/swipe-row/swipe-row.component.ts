@@ -31,13 +31,12 @@ interface Press {
  * reaching the content.
  *
  * ```html
- * <app-swipe-row
- *   [start]="[{ text: 'Notes' | translate, color: 'warning', action: notesOf(order) }]"
- *   [end]="rowOptions(order)"
- * >
+ * <app-swipe-row [start]="noteOptions(order)" [end]="orderOptions(order)">
  *   <ion-item (click)="detail(order)">…</ion-item>
  * </app-swipe-row>
  * ```
+ * where `orderOptions(order)` answers e.g.
+ * `[{ text: this.lan['Delete'], color: 'danger', action: () => this.deleteOrder(order) }]`.
  */
 @Component({
   selector: 'app-swipe-row',
@@ -109,6 +108,7 @@ export class SwipeRowComponent implements OpenRow {
   private down(event: PointerEvent): void {
     this.dragged = false;
     if (event.button !== 0 || this.inOptions(event.target)) return;
+    if (!this.start().length && !this.end().length) return;
     this.press = { id: event.pointerId, x: event.clientX, y: event.clientY, from: this.offset, rtl: false };
   }
 
