@@ -1,7 +1,8 @@
 import { type Answer, type Incoming, json } from './http';
+import { BASE_TIME } from './seed/clock';
 import { plainParams, parseStr } from './php-params';
 import { renderOrder } from './rest/orders';
-import { IdCounter, generatedOrders } from './seed/orders';
+import { IdCounter, generatedOrders, newerOrders } from './seed/orders';
 import type { FaultSpec, StoreState } from './state';
 
 /**
@@ -12,6 +13,7 @@ import type { FaultSpec, StoreState } from './state';
  *   POST   latency {ms}               added before every REST and AJAX answer
  *   POST   settings {currency?, priceDecimals?}
  *   POST   seed {orders, vendor?}     replace a vendor's orders by `orders` generated ones, numbered 1..n
+ *   POST   orders {count, vendor?}    `count` new processing orders for a vendor, newer and numbered above all others
  *   GET    state?what=...             stored state for assertions (see STATE below)
  */
 
@@ -59,6 +61,31 @@ function seedOrders(state: StoreState, body: Record<string, unknown>): Answer {
   Object.assign(data.refunds, built.refunds);
   data.ids = ids;
   return ok({ vendor: vendorId, orders: count });
+}
+
+/** New orders arriving at a live shop: newer than every order and numbered above them, for one vendor. */
+function addOrders(state: StoreState, body: Record<string, unknown>): Answer {
+  const count = body['count'];
+  const vendorId = body['vendor'] ?? 7;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return bad('"count" must be a whole number from 1 to 1000.');
+  if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId)) return bad('"vendor" must be the ID of a demo user.');
+  const data = state.data;
+  const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
+  const ids = new IdCounter(
+    highest(data.orders.flatMap((o) => [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id)), data.ids.lineItem),
+    highest(Object.values(data.notes).flat().map((n) => n.id), data.ids.note),
+    highest(Object.values(data.refunds).flat().map((r) => r.id), data.ids.refund),
+    data.ids.meta,
+  );
+  const firstId = highest(data.orders.map((o) => o.order.id), 0);
+  const newest = Math.max(BASE_TIME, ...data.orders.map((o) => Date.parse(`${o.order.date_created_gmt}Z`)).filter(Number.isFinite));
+  const world = { products: data.products, customers: data.customers.filter((c) => c.role === 'customer'), riders: data.customers.filter((c) => c.location), users: data.users, ids };
+  const built = newerOrders(world, vendorId, count, firstId, newest);
+  data.orders = [...data.orders, ...built.orders];
+  Object.assign(data.notes, built.notes);
+  Object.assign(data.refunds, built.refunds);
+  data.ids = ids;
+  return ok({ vendor: vendorId, ids: built.orders.map((o) => o.order.id) });
 }
 
 type StateReader = (state: StoreState, query: Record<string, unknown>, home: string) => unknown;
@@ -130,6 +157,8 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
     }
     case 'POST seed':
       return seedOrders(state, body);
+    case 'POST orders':
+      return addOrders(state, body);
     case 'GET state': {
       const query = plainParams(parseStr(inc.rawQuery));
       const what = typeof query['what'] === 'string' ? query['what'] : '';

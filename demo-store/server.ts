@@ -142,6 +142,10 @@ function faultAnswer(fault: Fault): Answer | undefined {
   return fault.status === undefined ? undefined : { status: fault.status, headers: fault.contentType ? { 'Content-Type': fault.contentType } : {}, body: '' };
 }
 
+function withFaultHeaders(fault: Fault, answer: Answer | undefined): Answer | undefined {
+  return answer && fault.headers ? { ...answer, headers: { ...answer.headers, ...fault.headers } } : answer;
+}
+
 function send(res: ServerResponse, method: string, answer: Answer, extra: Headers, entry: LogEntry | undefined): void {
   const body = answer.body ?? '';
   if (entry) {
@@ -217,9 +221,13 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
         const fault = kind === 'preflight' ? undefined : state.takeFault(inc.method, inc.path, kind === 'ajax' ? ajaxAction(inc) : undefined);
         if (fault?.delay) await sleep(fault.delay);
         if (fault?.hang) return;
+        if (fault?.drop) {
+          req.socket.destroy();
+          return;
+        }
         if (fault?.crash) throw new Error(`Injected fault: the handler of ${inc.path} crashed.`);
         if ((kind === 'rest' || kind === 'ajax') && state.latency > 0) await sleep(state.latency);
-        const answer = (fault && faultAnswer(fault)) ?? (await dispatch(kind, inc, state, entry, options));
+        const answer = (fault && withFaultHeaders(fault, faultAnswer(fault))) ?? (await dispatch(kind, inc, state, entry, options));
         send(res, inc.method, answer, cors, entry);
       })
       .catch((e: unknown) => {

@@ -34,6 +34,10 @@ export interface FaultSpec {
   contentType?: string;
   delay?: number;
   hang?: boolean;
+  /** The connection is closed without an answer, as by a store that went away. */
+  drop?: boolean;
+  /** Headers added to the faulted answer, e.g. a redirect's Location. */
+  headers?: Record<string, string>;
   /** The handler fails with an unexpected error. */
   crash?: boolean;
   times?: number;

@@ -52,6 +52,11 @@ export async function seedOrders(count: number, vendor = 7): Promise<void> {
   await control('POST', 'seed', { orders: count, vendor });
 }
 
+/** New processing orders for a vendor, as a live shop gets them: newest of all, numbered above every order. Answers their ids. */
+export async function addOrders(count: number, vendor = 7): Promise<number[]> {
+  return (await control<{ ids: number[] }>('POST', 'orders', { count, vendor })).ids;
+}
+
 /** The shop's currency and price decimals as the settings routes answer them. */
 export async function setSettings(settings: { currency?: string; priceDecimals?: number | string }): Promise<void> {
   await control('POST', 'settings', settings);

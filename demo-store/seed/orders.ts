@@ -210,6 +210,19 @@ function buildOrder(spec: OrderSpec, world: OrderWorld, rng: Random, out: BuiltO
   if (refunds.length) out.refunds[spec.id] = refunds;
 }
 
+/**
+ * `count` processing orders that have just come in for one vendor: ids from `firstId` up, each a
+ * minute newer than the one before and the first a minute after `after` (the newest has the highest id).
+ */
+export function newerOrders(world: OrderWorld, vendorId: number, count: number, firstId: number, after: number): BuiltOrders {
+  const out: BuiltOrders = { orders: [], notes: {}, refunds: {} };
+  const rng = new Random(firstId * 7919 + vendorId);
+  for (let k = 0; k < count; k++) {
+    buildOrder({ id: firstId + k, vendorId, status: 'processing', createdAt: after + (k + 1) * MINUTE }, world, rng, out);
+  }
+  return out;
+}
+
 /** [first id, vendor, statuses newest first, fulfilled (product vendors only) or undefined]. */
 const OTHER_VENDORS: [number, number, string[], boolean[] | undefined][] = [
   [5101, 8, ['processing', 'processing', 'on-hold', 'completed', 'completed', 'pending', 'cancelled', 'refunded'], undefined],
