@@ -7,7 +7,7 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-const RUN_SETTINGS = ['DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT', 'APP_DIST', 'APP_HTTPS_DIST'];
+const RUN_SETTINGS = ['DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT', 'APP_DIST', 'APP_HTTPS_DIST', 'E2E_OUTPUT_DIR', 'E2E_REPORT'];
 const unset = RUN_SETTINGS.filter((name) => !process.env[name]);
 if (unset.length > 0) {
   console.error(
@@ -19,7 +19,8 @@ if (unset.length > 0) {
 
 /**
  * Browser tests drive the built app, served by the demo store, in Debian's Chromium on a phone-sized
- * screen. scripts/e2e.mjs and scripts/test.mjs choose the run's ports and build the app for them.
+ * screen. scripts/e2e.mjs and scripts/test.mjs choose the run's ports, build the app for them and name
+ * the run's own results folder and report.
  */
 export default defineConfig({
   testDir: 'e2e',
@@ -28,9 +29,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
-  // Each run clears its own folder only, so that runs side by side keep each other's traces.
-  outputDir: `test-results/${process.env['DEMO_HTTP_PORT']}`,
+  reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] }]],
+  outputDir: process.env['E2E_OUTPUT_DIR'],
   use: {
     ...devices['Pixel 7'],
     baseURL: DEMO_HTTP_URL,

@@ -1,7 +1,7 @@
 // Ports and build folders of one browser test run. Each run has a demo store of its own, on
 // DEMO_HTTP_PORT / DEMO_HTTPS_PORT when they are set and on two free ports otherwise, so that two runs
 // on one machine, or a run beside `npm start` (8787/8788), never read each other's requests.
-import { rmSync } from 'node:fs';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { SHOP_SETTINGS } from './shop-settings.mjs';
 
@@ -38,28 +38,37 @@ export async function choosePorts(env = process.env) {
 }
 
 /**
- * The environment of a test run on these ports: the app is built for them into a folder of the run's
- * own, which the demo store serves (APP_DIST); a shop's settings in the caller's environment are dropped.
+ * One test run on these ports, with files of its own so that runs side by side in one checkout keep
+ * apart: the app built for the ports (APP_OUT, served as APP_DIST), Playwright's results folder
+ * (E2E_OUTPUT_DIR) and the reports (E2E_REPORT and `reports.unit`). A shop's settings in the caller's
+ * environment are dropped.
  */
-export function testRunEnv(ports, env = process.env) {
-  const folder = `dist/test-${ports.DEMO_HTTP_PORT}`;
+export function testRun(ports, env = process.env) {
+  const id = ports.DEMO_HTTP_PORT;
+  const build = `dist/test-${id}`;
+  const results = `test-results/${id}`;
+  const reports = { unit: `reports/unit-${id}.json`, e2e: `reports/e2e-${id}.json` };
   const kept = Object.fromEntries(Object.entries(env).filter(([name]) => !SHOP_SETTINGS.includes(name)));
   return {
-    folder,
+    reports,
     env: {
       ...kept,
       DEMO_HTTP_PORT: String(ports.DEMO_HTTP_PORT),
       DEMO_HTTPS_PORT: String(ports.DEMO_HTTPS_PORT),
-      APP_OUT: `${folder}/app`,
-      APP_HTTPS_OUT: `${folder}/app-https`,
-      APP_DIST: `${folder}/app/browser`,
-      APP_HTTPS_DIST: `${folder}/app-https/browser`,
+      APP_OUT: `${build}/app`,
+      APP_HTTPS_OUT: `${build}/app-https`,
+      APP_DIST: `${build}/app/browser`,
+      APP_HTTPS_DIST: `${build}/app-https/browser`,
+      E2E_OUTPUT_DIR: results,
+      E2E_REPORT: reports.e2e,
+    },
+    /** The build goes, the results stay only when a test failed, the reports take the names reports/<suite>.json. */
+    finish(passed) {
+      rmSync(build, { recursive: true, force: true });
+      if (passed) rmSync(results, { recursive: true, force: true });
+      for (const [suite, file] of Object.entries(reports)) {
+        if (existsSync(file)) renameSync(file, `reports/${suite}.json`);
+      }
     },
   };
-}
-
-/** After a run: its build goes; its test results (playwright.config.ts's outputDir) stay only when a test failed. */
-export function removeRunFiles(folder, ports, passed) {
-  rmSync(folder, { recursive: true, force: true });
-  if (passed) rmSync(`test-results/${ports.DEMO_HTTP_PORT}`, { recursive: true, force: true });
 }

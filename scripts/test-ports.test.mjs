@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createServer } from 'node:net';
 import test from 'node:test';
-import { choosePorts, testRunEnv } from './test-ports.mjs';
+import { choosePorts, testRun } from './test-ports.mjs';
 
 test('without settings a run gets two free ports of its own', async () => {
   const ports = await choosePorts({});
@@ -23,12 +23,11 @@ test('a chosen port that is taken or not a port stops the run, naming it', async
   for (const [env, message] of cases) await assert.rejects(choosePorts(env), { message });
 });
 
-test("a run builds into its own folder for its ports and ignores a shop's settings", () => {
-  const { folder, env } = testRunEnv(
+test("a run keeps its build, results and reports apart and ignores a shop's settings", () => {
+  const { env, reports } = testRun(
     { DEMO_HTTP_PORT: 41001, DEMO_HTTPS_PORT: 41002 },
     { PATH: '/bin', STORE_URL: 'https://shop.example', STORE_CONSUMER_KEY: 'ck', STORE_CONSUMER_SECRET: 'cs' },
   );
-  assert.equal(folder, 'dist/test-41001');
   assert.deepEqual(env, {
     PATH: '/bin',
     DEMO_HTTP_PORT: '41001',
@@ -37,5 +36,8 @@ test("a run builds into its own folder for its ports and ignores a shop's settin
     APP_HTTPS_OUT: 'dist/test-41001/app-https',
     APP_DIST: 'dist/test-41001/app/browser',
     APP_HTTPS_DIST: 'dist/test-41001/app-https/browser',
+    E2E_OUTPUT_DIR: 'test-results/41001',
+    E2E_REPORT: 'reports/e2e-41001.json',
   });
+  assert.deepEqual(reports, { unit: 'reports/unit-41001.json', e2e: 'reports/e2e-41001.json' });
 });

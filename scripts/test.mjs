@@ -3,7 +3,7 @@
 // "N passed, N failed" line per suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { choosePorts, removeRunFiles, testRunEnv } from './test-ports.mjs';
+import { choosePorts, testRun } from './test-ports.mjs';
 
 let ports;
 try {
@@ -12,8 +12,9 @@ try {
   console.error(e.message);
   process.exit(1);
 }
-const { folder, env } = testRunEnv(ports);
-const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
+const run = testRun(ports);
+const { env, reports } = run;
+const step = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
 function counts(file, read) {
   if (!existsSync(file)) return null;
@@ -25,32 +26,32 @@ function counts(file, read) {
 }
 
 mkdirSync('reports', { recursive: true });
-rmSync('reports/unit.json', { force: true });
-rmSync('reports/e2e.json', { force: true });
+for (const file of Object.values(reports)) rmSync(file, { force: true });
 
 const scriptTests = readdirSync('scripts').filter((name) => name.endsWith('.test.mjs')).map((name) => `scripts/${name}`);
 const scripts = spawnSync('node', ['--test', '--test-reporter=tap', ...scriptTests], { env, encoding: 'utf8' });
 process.stdout.write(scripts.stdout);
 process.stderr.write(scripts.stderr);
-const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(scripts.stdout)?.[1] ?? NaN);
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(scripts.stdout)?.[1]);
 
 console.log(`Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`);
-const buildStatus = run('node', ['scripts/build.mjs']);
-const unitStatus = run('npx', ['ng', 'test', '--no-watch']);
-const e2eStatus = buildStatus === 0 ? run('npx', ['playwright', 'test']) : 1;
-removeRunFiles(folder, ports, e2eStatus === 0);
+const buildStatus = step('node', ['scripts/build.mjs']);
+const unitStatus = step('npx', ['ng', 'test', '--no-watch', '--reporters', 'json', '--reporters', 'default', '--output-file', reports.unit]);
+const e2eStatus = buildStatus === 0 ? step('npx', ['playwright', 'test']) : 1;
 
-const unit = counts('reports/unit.json', (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
-const e2e = counts('reports/e2e.json', (r) => ({ passed: r.stats.expected, failed: r.stats.unexpected + (r.stats.flaky ?? 0) }));
 const script = Number.isNaN(tapCount('pass')) ? null : { passed: tapCount('pass'), failed: tapCount('fail') };
+const unit = counts(reports.unit, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
+const e2e = counts(reports.e2e, (r) => ({ passed: r.stats.expected, failed: r.stats.unexpected + (r.stats.flaky ?? 0) }));
+run.finish(e2eStatus === 0);
 
+const line = (result) => (result ? `${result.passed} passed, ${result.failed} failed` : '0 passed, 1 failed (no report)');
 console.log('');
 console.log(`build: ${buildStatus === 0 ? 'ok' : 'FAILED'}`);
-console.log(`script tests: ${script ? `${script.passed} passed, ${script.failed} failed` : '0 passed, 1 failed (no report)'}`);
-console.log(`unit tests: ${unit ? `${unit.passed} passed, ${unit.failed} failed` : '0 passed, 1 failed (no report)'}`);
-console.log(`browser tests: ${e2e ? `${e2e.passed} passed, ${e2e.failed} failed` : '0 passed, 1 failed (no report)'}`);
+console.log(`script tests: ${line(script)}`);
+console.log(`unit tests: ${line(unit)}`);
+console.log(`browser tests: ${line(e2e)}`);
 
 const failed =
   buildStatus !== 0 || scripts.status !== 0 || unitStatus !== 0 || e2eStatus !== 0 ||
-  !script || !unit || !e2e || script.failed > 0 || unit.failed > 0 || e2e.failed > 0;
+  [script, unit, e2e].some((result) => !result || result.failed > 0);
 process.exit(failed ? 1 : 0);
