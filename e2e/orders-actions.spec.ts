@@ -14,6 +14,9 @@ import {
   scrollToEnd,
   storeOrders,
   swipeOpen,
+  findRow,
+  shownNumbers,
+  swipeOptions,
   toast,
 } from './orders-helpers';
 import { addFault, requestLog, resetStore, seedOrders, storeState } from './store-control';
@@ -39,14 +42,14 @@ test.describe('status sheet', () => {
     const list = await openOrders(page, 'wcfm');
     const order = await firstWith(7, (o) => o.status === 'processing');
     const shown = row(list, order.number);
-    await shown.locator('ion-button.status').click();
+    await shown.locator('button.status').click();
     await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText('Update Order Status');
     expect(await sheetButtons(page)).toEqual([
       'Pending', 'Processing', 'On Hold', 'Completed', 'Cancelled', 'Ready for deleivery', 'Refunded', 'Failed',
     ]);
     await actionSheet(page).getByRole('button', { name: 'On Hold' }).click();
-    await expect(shown.locator('ion-button.status')).toHaveText(`${order.number} -ON-HOLD`);
-    await expect(shown.locator('ion-button.status')).toHaveAttribute('color', 'warning');
+    await expect(shown.locator('button.status')).toHaveText(`${order.number} -ON-HOLD`);
+    await expect(shown.locator('button.status')).toHaveAttribute('data-color', 'warning');
     await expect.poll(() => putBodies(order.id)).toEqual([{ status: 'on-hold' }]);
     expect((await storeState<{ status: string }>('order', { id: order.id })).status).toBe('on-hold');
   });
@@ -54,15 +57,15 @@ test.describe('status sheet', () => {
   test('all orders: a completed order opens the sheet with Cancel last; each row sends its own slug', async ({ page }) => {
     const list = await openOrders(page, 'wcfm', 'Orders');
     const order = await firstWith(7, (o) => o.status === 'completed');
-    const shown = row(list, order.number);
+    const shown = await findRow(list, order.number);
     await shown.getByRole('button', { name: 'Update' }).click();
     expect((await sheetButtons(page)).slice(-2)).toEqual(['Failed', 'Cancel']);
     await actionSheet(page).getByRole('button', { name: 'Ready for deleivery' }).click();
     await expect(actionSheet(page)).toHaveCount(0);
-    await expect(shown.locator('ion-button.status')).toHaveText(`${order.number} -READY-DELIVERY`);
+    await expect(shown.locator('button.status')).toHaveText(`${order.number} -READY-DELIVERY`);
     await expect.poll(() => putBodies(order.id)).toEqual([{ status: 'ready-delivery' }]);
 
-    await shown.locator('ion-button.status').click();
+    await shown.locator('button.status').click();
     await actionSheet(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(actionSheet(page)).toHaveCount(0);
     expect(await putBodies(order.id)).toHaveLength(1);
@@ -95,11 +98,11 @@ test.describe('status sheet', () => {
       body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): status', data: { status: 400, params: { status: 'not allowed now' } } },
     });
     const shown = row(list, order.number);
-    await shown.locator('ion-button.status').click();
+    await shown.locator('button.status').click();
     await actionSheet(page).getByRole('button', { name: 'Completed' }).click();
     await expect(alertBox(page)).toContainText('Invalid parameter(s): status');
     await expect(alertBox(page)).toContainText('status: not allowed now');
-    await expect(shown.locator('ion-button.status')).toHaveText(`${order.number} -PROCESSING`);
+    await expect(shown.locator('button.status')).toHaveText(`${order.number} -PROCESSING`);
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     expect((await storeState<{ status: string }>('order', { id: order.id })).status).toBe('processing');
   });
@@ -110,8 +113,8 @@ test.describe('delete', () => {
     await seedOrders(100);
     const list = await openOrders(page, 'wcfm', 'Orders');
     await scrollToEnd(page, list);
-    const victim = rows(list).nth(70);
-    const number = (await victim.locator('ion-button.status').innerText()).split(' ')[0];
+    const victim = rows(list).last();
+    const number = (await victim.locator('button.status').innerText()).split(' ')[0];
     await victim.scrollIntoViewIfNeeded();
 
     await swipeOpen(page, victim);
@@ -125,8 +128,8 @@ test.describe('delete', () => {
     await victim.getByText('Delete', { exact: true }).click();
     const before = (await orderListQueries()).length;
     await actionSheet(page).getByRole('button', { name: 'Delete Order' }).click();
-    await expect(rows(list)).toHaveCount(40);
-    await expect(row(list, number)).toHaveCount(0);
+    await expect.poll(async () => (await shownNumbers(list)).length).toBe(40);
+    expect(await shownNumbers(list)).not.toContain(number);
 
     const deletes = (await requestLog()).filter((entry) => entry.method === 'DELETE');
     expect(deletes.map((entry) => [entry.path, queryOf(entry.query)])).toEqual([[`${ORDERS_PATH}/${number}`, {}]]);
@@ -136,7 +139,13 @@ test.describe('delete', () => {
 
   test('a user without the right to delete finds only Edit behind the swipe', async ({ page }) => {
     const list = await openOrders(page, 'dokan', 'Orders');
-    await expect(rows(list).first().locator('ion-item-option')).toHaveText(['Notes', 'Edit']);
+    const first = rows(list).first();
+    await swipeOpen(page, first, 'start');
+    await expect.poll(() => swipeOptions(first)).toEqual(['Edit']);
+    // The first swipe back closes the open row, the second uncovers the other side.
+    await swipeOpen(page, first, 'end');
+    await swipeOpen(page, first, 'end');
+    await expect.poll(() => swipeOptions(first)).toEqual(['Notes']);
   });
 });
 
@@ -203,7 +212,7 @@ test.describe('product vendor', () => {
     expect((await actionPosts('admin_vendor_order_list'))[0]).toEqual({ page: '1', per_page: '40', status: 'processing', new: 'true' });
     expect(await orderListQueries()).toEqual([]);
     expect((await requestLog()).filter((entry) => entry.path === '/wp-json/wc/v3/products/categories')).toHaveLength(1);
-    await expect(list.locator('app-order-row, ion-chip, ion-item-options')).toHaveCount(0);
+    await expect(list.locator('app-order-row, .chip, app-swipe-row')).toHaveCount(0);
 
     const first = vendorRows(list).first();
     await expect(first.locator('.heading')).toHaveText(/^\d+ - Processing$/);

@@ -113,7 +113,7 @@ test('Reset on new orders asks every status from the first page; a pull brings p
   await expect.poll(() => selectValue(modal, 'Status')).toBe('processing');
   await modal.getByRole('button', { name: 'Reset' }).click();
   await expect.poll(async () => (await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', vendor_app: 'true', vendor: '7' });
-  const statuses = await list.locator('app-order-row ion-button.status').allInnerTexts();
+  const statuses = await list.locator('app-order-row button.status').allInnerTexts();
   expect(new Set(statuses.map((text) => text.split('-').slice(1).join('-'))).size).toBeGreaterThan(1);
 
   await pullToRefresh(page, list);
@@ -140,7 +140,7 @@ test('closing with the back arrow reloads nothing, but the chosen status travels
 
   await list.locator('ion-searchbar input').fill('a');
   await expect.poll(async () => (await orderListQueries()).at(-1)?.['status']).toBe('on-hold');
-  await expect(listPage(page, 'New Orders').locator('app-order-row ion-button.status').first()).toContainText('-ON-HOLD');
+  await expect(listPage(page, 'New Orders').locator('app-order-row button.status').first()).toContainText('-ON-HOLD');
 });
 
 const gates: [string, string[]][] = [

@@ -60,13 +60,58 @@ export function rows(list: Locator): Locator {
 }
 
 export function row(list: Locator, number: string | number): Locator {
-  return rows(list).filter({ has: list.page().locator('ion-button.status', { hasText: new RegExp(`^${number} `) }) });
+  return rows(list).filter({ has: list.page().locator('button.status', { hasText: new RegExp(`^\\s*${number} `) }) });
 }
 
-/** The order numbers of the rows shown, in order. */
+/** Scrolls down screen by screen, as a person looking for it would, until the order's row is drawn. */
+export async function findRow(list: Locator, number: string | number): Promise<Locator> {
+  const target = row(list, number);
+  const host = list.locator('.ion-content-scroll-host');
+  await expect(async () => {
+    if (await target.count()) return;
+    await host.evaluate((element) => (element.scrollTop += element.clientHeight * 0.8));
+    throw new Error(`order ${number} not drawn yet`);
+  }).toPass({ timeout: 20_000, intervals: [100] });
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/**
+ * The order numbers of the whole list, in order. The list draws only the rows near its view, so this
+ * reads it screen by screen from the top, with the infinite scroll held still so that reading asks no
+ * further page, and puts the view back where it was.
+ */
 export async function shownNumbers(list: Locator): Promise<string[]> {
-  const texts = await rows(list).locator('ion-button.status').allInnerTexts();
-  return texts.map((text) => text.trim().split(' ')[0]);
+  const host = list.locator('.ion-content-scroll-host');
+  const frames = () => host.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const { was, held } = await host.evaluate((element) => {
+    const infinite = element.querySelector('ion-infinite-scroll') as (Element & { disabled: boolean }) | null;
+    const state = { was: element.scrollTop, held: infinite ? !infinite.disabled : false };
+    if (infinite) infinite.disabled = true;
+    element.scrollTop = 0;
+    return state;
+  });
+  const numbers: string[] = [];
+  for (;;) {
+    await frames();
+    const texts = await rows(list).locator('button.status').allInnerTexts();
+    for (const number of texts.map((text) => text.trim().split(' ')[0])) if (!numbers.includes(number)) numbers.push(number);
+    const atEnd = await host.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight * 0.8;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  await host.evaluate(
+    (element, { was, held }) => {
+      element.scrollTop = was;
+      const infinite = element.querySelector('ion-infinite-scroll') as (Element & { disabled: boolean }) | null;
+      if (infinite && held) infinite.disabled = false;
+    },
+    { was, held },
+  );
+  return numbers;
 }
 
 /** Scrolls the list to its end as a finger would, until the infinite scroll has gone. */
@@ -91,14 +136,24 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Swipes a row towards the start to uncover its end-side options. */
-export async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  const box = (await target.locator('ion-item').first().boundingBox())!;
+/**
+ * Swipes a row as a finger would: towards the start (to the left) uncovers its end-side options,
+ * towards the end its start-side ones.
+ */
+export async function swipeOpen(page: Page, target: Locator, towards: 'start' | 'end' = 'start'): Promise<void> {
+  const box = (await target.locator('.order-row').first().boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
+  const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
+  const step = towards === 'start' ? -25 : 25;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
+  for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
   await page.mouse.up();
+}
+
+/** The texts of the swipe options a row shows now. */
+export function swipeOptions(target: Locator): Promise<string[]> {
+  return target.locator('app-swipe-row button.option').allInnerTexts().then((texts) => texts.map((text) => text.trim()));
 }
 
 /** The open action sheet, alert or toast. */

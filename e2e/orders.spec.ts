@@ -8,6 +8,7 @@ import {
   rows,
   scrollToEnd,
   shownNumbers,
+  swipeOpen,
   storeOrders,
   actionSheet,
   ORDERS_PATH,
@@ -69,8 +70,8 @@ test.describe('first page', () => {
     const list = await openOrders(page, 'wcfm');
     const withDriver = (await storeOrders(WCFM)).find((o) => o.status === 'processing' && o.driver_data?.name)!;
     const shown = row(list, withDriver.number);
-    await expect(shown.locator('ion-button.status')).toHaveText(`${withDriver.number} -PROCESSING`);
-    await expect(shown.locator('ion-button.status')).toHaveAttribute('color', 'success');
+    await expect(shown.locator('button.status')).toHaveText(`${withDriver.number} -PROCESSING`);
+    await expect(shown.locator('button.status')).toHaveAttribute('data-color', 'success');
     await expect(shown.locator('.total')).toHaveText(/^\$\d{1,3}(,\d{3})*\.\d{2}$/);
     await expect(shown.locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
     await expect(shown.locator('.delivery-boy')).toHaveText(withDriver.driver_data!.name);
@@ -143,11 +144,13 @@ test.describe('gating', () => {
     await expect(list.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(list.locator('ion-searchbar')).toBeVisible();
     for (const absent of ['Filter', 'Add']) await expect(list.getByRole('button', { name: absent })).toHaveCount(0);
-    for (const selector of ['ion-chip', 'ion-item-options', 'ion-icon[name="eye-outline"]']) {
-      await expect(list.locator(selector)).toHaveCount(0);
+    for (const selector of ['.chip', '.icon.view']) await expect(list.locator(selector)).toHaveCount(0);
+    for (const towards of ['start', 'end'] as const) {
+      await swipeOpen(page, rows(list).first(), towards);
+      await expect(list.locator('app-swipe-row button.option')).toHaveCount(0);
     }
     await expect(rows(list).getByRole('button', { name: 'Update' })).toHaveCount(0);
-    await rows(list).first().locator('ion-button.status').click();
+    await rows(list).first().locator('button.status').click();
     await page.waitForTimeout(300);
     await expect(actionSheet(page)).toHaveCount(0);
   });

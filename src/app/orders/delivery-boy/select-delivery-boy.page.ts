@@ -2,28 +2,16 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type {
-  InfiniteScrollCustomEvent,
-  RangeChangeEventDetail,
-  RefresherCustomEvent,
-  SearchbarInputEventDetail,
-} from '@ionic/core/components';
+import type { RangeChangeEventDetail, SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, close } from 'ionicons/icons';
@@ -31,6 +19,8 @@ import { CustomersApi } from '../../customers/data/customers-api';
 import { DeliveryBoy } from '../../customers/data/customer';
 import { SessionState } from '../../session/session-state';
 import { SelectResult } from '../../shared/modal-results';
+import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
+import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 
 /**
@@ -45,21 +35,17 @@ import { PagedList } from '../../shared/paged-list';
     IonAvatar,
     IonButton,
     IonButtons,
-    IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonItem,
     IonLabel,
-    IonList,
     IonRange,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
-    IonSpinner,
     IonTitle,
     IonToolbar,
+    PagedContentComponent,
+    PagedEmptyDirective,
+    PagedRowDirective,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,7 +55,7 @@ export class SelectDeliveryBoyPage implements OnInit {
   private readonly state = inject(SessionState);
   private readonly modalController = inject(ModalController);
 
-  private readonly list = new PagedList<DeliveryBoy>({
+  protected readonly list = new PagedList<DeliveryBoy>({
     firstPage: () => ({ page: 1, distance: 10 }),
     fetch: (filter) =>
       typeof filter['role'] === 'string' && filter['role']
@@ -80,9 +66,6 @@ export class SelectDeliveryBoyPage implements OnInit {
       return filter;
     },
   });
-
-  readonly customers = this.list.items;
-  readonly has_more_items = this.list.has_more_items;
 
   constructor() {
     addIcons({ bicycle, close });
@@ -111,16 +94,6 @@ export class SelectDeliveryBoyPage implements OnInit {
     this.filter['distance'] = distance;
     this.filter.page = 1;
     this.list.reset(this.filter);
-  }
-
-  async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    await this.list.pull();
-    event.target.complete();
-  }
-
-  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    event.target.complete();
   }
 
   select(boy: DeliveryBoy): void {

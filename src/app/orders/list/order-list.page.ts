@@ -1,22 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { InfiniteScrollCustomEvent, RefresherCustomEvent, SearchbarInputEventDetail } from '@ionic/core/components';
+import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, optionsOutline, refreshCircleOutline, trash } from 'ionicons/icons';
@@ -24,7 +17,10 @@ import { NativeStorage } from '../../platform/native-storage';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SessionState } from '../../session/session-state';
 import { FilterResult } from '../../shared/modal-results';
+import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
+import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
+import { SwipeRows } from '../../shared/swipe-row/swipe-rows';
 import { ShopData } from '../../shop/shop-data';
 import { Order, ProductVendorOrder } from '../data/order';
 import { OrdersApi } from '../data/orders-api';
@@ -57,19 +53,15 @@ const LOADING_LIMIT_MS = 5000;
   imports: [
     IonButton,
     IonButtons,
-    IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonList,
-    IonRefresher,
-    IonRefresherContent,
     IonSearchbar,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     OrderRowComponent,
+    PagedContentComponent,
+    PagedEmptyDirective,
+    PagedRowDirective,
     TranslatePipe,
     VendorOrderRowComponent,
   ],
@@ -92,7 +84,7 @@ export class OrderListPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly itemList = viewChild(IonList);
+  private readonly swipeRows = inject(SwipeRows);
   protected readonly actions = inject(OrderActions);
 
   /** Product vendors get their own order rows from the companion plug-in. */
@@ -105,11 +97,8 @@ export class OrderListPage implements OnInit {
   });
   protected readonly options = this.state.options;
   protected readonly rights = computed(() => orderRights(this.state.options()));
-  protected readonly orderRows = computed(() => (this.productVendor ? [] : ((this.list.items() ?? []) as Order[])));
-  protected readonly vendorRows = computed(() =>
-    this.productVendor ? ((this.list.items() ?? []) as ProductVendorOrder[]) : [],
-  );
-  protected readonly vendorRowKey = vendorRowKey;
+  protected readonly asOrder = (row: ListedOrder) => row as Order;
+  protected readonly asVendorRow = (row: ListedOrder) => row as ProductVendorOrder;
 
   private loading?: Promise<HTMLIonLoadingElement>;
   private refreshing = 0;
@@ -200,19 +189,8 @@ export class OrderListPage implements OnInit {
     this.loading = undefined;
   }
 
-  protected async doRefresh(event: RefresherCustomEvent): Promise<void> {
-    this.closeSliding();
-    await this.list.pull();
-    event.target.complete();
-  }
-
   protected onInput(event: CustomEvent<SearchbarInputEventDetail>): void {
     this.list.search(event.detail.value ?? '');
-  }
-
-  protected async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.next();
-    event.target.complete();
   }
 
   protected async getFilter(): Promise<void> {
@@ -254,7 +232,7 @@ export class OrderListPage implements OnInit {
   }
 
   private closeSliding(): void {
-    this.itemList()?.closeSlidingItems();
+    this.swipeRows.closeAll();
   }
 
   private userId(): string | undefined {
