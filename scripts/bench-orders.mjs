@@ -105,21 +105,21 @@ async function listReached([selector, goal, number]) {
   const at = performance.now();
   const list = document.querySelector(selector);
   const content = list?.querySelector('ion-content');
-  if (!content) return { done: false, at, rows: 0 };
+  if (!content) return { done: false, ready: false, at, rows: 0 };
   const rows = list.querySelectorAll('app-order-row');
   const scroller = content.querySelector('.ion-content-scroll-host') ?? (await content.getScrollElement());
   const infinite = list.querySelector('ion-infinite-scroll');
   const ready =
     goal === 'end' ? !infinite || infinite.disabled === true || infinite.hasAttribute('disabled') : scroller.scrollTop <= 0;
-  if (!ready) return { done: false, at, rows: rows.length };
-  const row = [...rows].find((candidate) =>
-    [...candidate.querySelectorAll('ion-button')].some((button) => /^\s*(\S+)\s+-\S/.exec(button.textContent)?.[1] === number),
-  );
+  if (!ready) return { done: false, ready, at, rows: rows.length };
+  const button = [...rows]
+    .flatMap((row) => [...row.querySelectorAll('button, ion-button')])
+    .find((candidate) => /^\s*(\S+)\s+-\S/.exec(candidate.textContent)?.[1] === number);
+  // A row element without a box of its own (display: inline or contents) is placed by its status button.
+  const box = button && [button.closest('app-order-row'), button].map((element) => element.getBoundingClientRect()).find((b) => b.height > 0);
   const view = scroller.getBoundingClientRect();
-  const box = row?.getBoundingClientRect();
-  const shown =
-    !!box && box.height > 0 && box.bottom > Math.max(view.top, 0) && box.top < Math.min(view.bottom, innerHeight);
-  return { done: shown, at, rows: rows.length };
+  const shown = !!box && box.bottom > Math.max(view.top, 0) && box.top < Math.min(view.bottom, innerHeight);
+  return { done: shown, ready, at, rows: rows.length };
 }
 
 /** In the page: the frames over SLOW_FRAME ms, the worst frame and the long tasks between two page times. */
@@ -149,7 +149,11 @@ async function wheelUntil(page, goal, number, step, started) {
   let state = await page.evaluate(listReached, [LIST, goal, number]);
   while (!state.done) {
     if (performance.now() - started > PHASE_LIMIT) {
-      throw new Error(`the list had not reached its ${goal} (order ${number}) after ${PHASE_LIMIT / 1000} s; ${state.rows} rows in the DOM`);
+      const where = goal === 'end' ? 'its paging ended' : 'scrolled to the top';
+      throw new Error(
+        `the list had not reached its ${goal} after ${PHASE_LIMIT / 1000} s: ${state.ready ? '' : 'not '}${where}, ` +
+          `order ${number} not on screen, ${state.rows} rows in the DOM`,
+      );
     }
     await page.mouse.wheel(0, step);
     state = await page.evaluate(listReached, [LIST, goal, number]);
