@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
 import { field } from './app';
-import { addFault, requestLog, resetStore } from './store-control';
+import { type FaultSpec, addFault, clearFaults, requestLog, resetStore } from './store-control';
 
 const START_PATHS = [
   '/wp-json/wc/v3/products/categories',
@@ -91,6 +91,42 @@ test('a store answering error pages shows one alert that says so, and still open
   await expect(alerts.locator('.alert-sub-title')).toHaveText("The store's answer could not be read.");
   await alerts.getByRole('button', { name: 'OK' }).click();
   await expect(alerts).toHaveCount(0);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(field(page, 'Username')).toBeVisible();
+});
+
+const causes: { what: string; fault: Omit<FaultSpec, 'path'>; subHeader: string }[] = [
+  { what: 'a store that closes every connection', fault: { drop: true }, subHeader: 'The store could not be reached.' },
+  {
+    what: 'a store answering errors without a message',
+    fault: { status: 500, body: { code: 'internal_server_error', data: { status: 500 } } },
+    subHeader: "The store's answer could not be read.",
+  },
+];
+
+for (const { what, fault, subHeader } of causes) {
+  test(`${what} at start-up shows one alert that says so`, async ({ page }) => {
+    for (const path of START_PATHS) await addFault({ path, ...fault });
+    await page.goto('/');
+    const alerts = page.locator('ion-alert');
+    await expect(alerts.locator('.alert-sub-title')).toHaveText([subHeader]);
+    await expect(alerts.locator('.alert-message')).toHaveText(['']);
+    await alerts.getByRole('button', { name: 'OK' }).click();
+    await expect(alerts).toHaveCount(0);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(field(page, 'Username')).toBeVisible();
+  });
+}
+
+test('a store that never answers at start-up is told after the time limit, in one alert', async ({ page }) => {
+  test.setTimeout(60_000);
+  for (const path of START_PATHS) await addFault({ path, hang: true });
+  await page.goto('/');
+  const alerts = page.locator('ion-alert');
+  await expect(alerts.locator('.alert-sub-title')).toHaveText(['The store could not be reached.'], { timeout: 25_000 });
+  await alerts.getByRole('button', { name: 'OK' }).click();
+  await expect(alerts).toHaveCount(0);
+  await clearFaults();
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(field(page, 'Username')).toBeVisible();
 });
