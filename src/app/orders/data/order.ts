@@ -8,6 +8,13 @@ export interface LocationData {
   [member: string]: unknown;
 }
 
+/** A shipping line of an order. */
+export interface OrderShippingLine {
+  method_id?: string;
+  method_title?: string;
+  [member: string]: unknown;
+}
+
 export interface LineItem {
   name: string;
   quantity: number;
@@ -26,6 +33,15 @@ export interface Order {
   total?: string;
   commission?: string | number | null;
   date_created?: string;
+  date_modified?: string;
+  billing?: Address;
+  shipping?: Address;
+  shipping_lines?: OrderShippingLine[];
+  payment_method?: string;
+  payment_method_title?: string;
+  shipping_total?: string;
+  discount_total?: string;
+  total_tax?: string;
   line_items?: LineItem[];
   driver_data?: LocationData | null;
   customer_data?: LocationData | null;
