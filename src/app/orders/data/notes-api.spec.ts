@@ -1,0 +1,100 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PlatformInfo } from '../../platform/platform-info';
+import { Service } from '../../service';
+import { SessionState } from '../../session/session-state';
+import { ListFilter } from '../../shared/paged-list';
+import { NotesApi, OrderNote } from './notes-api';
+
+const REST = '/wp-json/wc/v3';
+
+const NOTE: OrderNote = { id: 9001, note: 'Packed <b>today</b>', date_created: '2024-03-05T14:07:00', customer_note: false };
+
+function setUp(userId?: number) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
+    ],
+  });
+  TestBed.inject(SessionState).options.set({ user: userId === undefined ? {} : { ID: userId, roles: ['seller'] } });
+  vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
+  return { api: TestBed.inject(NotesApi), http: TestBed.inject(HttpTestingController) };
+}
+
+/** What went over the wire: method, path, query without the signature's members, and body. */
+function wire(request: TestRequest) {
+  const url = new URL(request.request.urlWithParams);
+  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
+  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+}
+
+describe('NotesApi', () => {
+  it.each<[string, number | undefined, (api: NotesApi) => Promise<unknown>, ReturnType<typeof wire>, unknown]>([
+    [
+      'list',
+      7,
+      (api) => api.list('12', { page: 2, per_page: 100, search: 'box' }),
+      {
+        method: 'GET',
+        path: `${REST}/orders/12/notes`,
+        query: { page: '2', per_page: '100', search: 'box', vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
+      [NOTE],
+    ],
+    [
+      'create, signed in',
+      7,
+      (api) => api.create('12', { note: 'On its way', customer_note: true }),
+      {
+        method: 'POST',
+        path: `${REST}/orders/12/notes`,
+        query: { vendor: '7', vendor_app: 'true' },
+        body: { note: 'On its way', customer_note: true },
+      },
+      { ...NOTE, note: 'On its way', customer_note: true },
+    ],
+    [
+      'create, nobody signed in',
+      undefined,
+      (api) => api.create('12', { note: 'On its way' }),
+      { method: 'POST', path: `${REST}/orders/12/notes`, query: {}, body: { note: 'On its way' } },
+      { ...NOTE, note: 'On its way' },
+    ],
+    [
+      'delete',
+      7,
+      (api) => api.delete('12', 9001),
+      { method: 'DELETE', path: `${REST}/orders/12/notes/9001`, query: { force: 'true' }, body: null },
+      NOTE,
+    ],
+  ])('%s', async (_c, userId, call, expected, answer) => {
+    const { api, http } = setUp(userId);
+    const result = call(api);
+    const request = http.expectOne(() => true);
+    expect(wire(request)).toEqual(expected);
+    request.flush(JSON.stringify(answer));
+    await expect(result).resolves.toEqual(answer);
+  });
+
+  it('puts an order id from the route into the path as one segment', () => {
+    const { api, http } = setUp(7);
+    api.list('12/refunds?x=1', { page: 1 });
+    api.delete('12/../13', 9001);
+    expect(http.match(() => true).map((request) => wire(request).path)).toEqual([
+      `${REST}/orders/12%2Frefunds%3Fx%3D1/notes`,
+      `${REST}/orders/12%2F..%2F13/notes/9001`,
+    ]);
+  });
+
+  it('writes vendor_app and vendor into the list filter, so that they travel with its later pages', () => {
+    const { api, http } = setUp(7);
+    const filter: ListFilter = { page: 1, per_page: 100 };
+    api.list('12', filter);
+    http.expectOne(() => true);
+    expect(filter).toEqual({ page: 1, per_page: 100, vendor_app: true, vendor: 7 });
+  });
+});

@@ -1,0 +1,66 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PlatformInfo } from '../../platform/platform-info';
+import { RequestFailure, Service } from '../../service';
+import { SessionState } from '../../session/session-state';
+import { Refund, RefundsApi } from './refunds-api';
+
+const REST = '/wp-json/wc/v3';
+
+const REFUND: Refund = { id: 8001, date_created: '2024-03-07T10:00:00', amount: '12.50', reason: 'Damaged in transit' };
+
+function setUp() {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
+    ],
+  });
+  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
+  vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
+  return { api: TestBed.inject(RefundsApi), http: TestBed.inject(HttpTestingController) };
+}
+
+function wire(request: TestRequest) {
+  const url = new URL(request.request.urlWithParams);
+  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
+  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+}
+
+describe('RefundsApi', () => {
+  it.each<[string, (api: RefundsApi) => Promise<unknown>, ReturnType<typeof wire>, unknown]>([
+    [
+      'list',
+      (api) => api.list('12', { page: 1, per_page: 100, search: 'late' }),
+      {
+        method: 'GET',
+        path: `${REST}/orders/12/refunds`,
+        query: { page: '1', per_page: '100', search: 'late', vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
+      [REFUND],
+    ],
+    [
+      'delete',
+      (api) => api.delete('1 2', 8001),
+      { method: 'DELETE', path: `${REST}/orders/1%202/refunds/8001`, query: { force: 'true' }, body: null },
+      REFUND,
+    ],
+  ])('%s', async (_c, call, expected, answer) => {
+    const { api, http } = setUp();
+    const result = call(api);
+    const request = http.expectOne(() => true);
+    expect(wire(request)).toEqual(expected);
+    request.flush(JSON.stringify(answer));
+    await expect(result).resolves.toEqual(answer);
+  });
+
+  it('fails on an answer that is not a list', async () => {
+    const { api, http } = setUp();
+    const result = api.list('12', { page: 1 });
+    http.expectOne(() => true).flush(JSON.stringify({ refunds: [REFUND] }));
+    await expect(result).rejects.toBeInstanceOf(RequestFailure);
+  });
+});
