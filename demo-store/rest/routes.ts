@@ -1,7 +1,8 @@
 import { customerRoutes } from './customers';
+import { orderNoteRoutes } from './order-notes';
 import { orderRoutes } from './orders';
 import type { Route } from './router';
 import { shopRoutes } from './shop';
 
 /** Every /wc/v3 route the store serves; add a resource by adding its module's routes here. */
-export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...customerRoutes];
+export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...orderNoteRoutes, ...customerRoutes];
