@@ -14,6 +14,7 @@ import type { FaultSpec, StoreState } from './state';
  *   POST   settings {currency?, priceDecimals?}
  *   POST   seed {orders, vendor?}     replace a vendor's orders by `orders` generated ones, numbered 1..n
  *   POST   orders {count, vendor?}    `count` new processing orders for a vendor, newer and numbered above all others
+ *   POST   order {id, set}            members of `set` replace the order's own (null removes one)
  *   GET    state?what=...             stored state for assertions (see STATE below)
  */
 
@@ -88,6 +89,21 @@ function addOrders(state: StoreState, body: Record<string, unknown>): Answer {
   return ok({ vendor: vendorId, ids: built.orders.map((o) => o.order.id) });
 }
 
+/** Sets members of one stored order as a test needs them, e.g. a billing name or the map's points. */
+function patchOrder(state: StoreState, body: Record<string, unknown>): Answer {
+  const stored = state.data.orders.find((o) => o.order.id === body['id']);
+  if (!stored) return bad('"id" must be the id of an order.');
+  const set = body['set'];
+  if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of order members.');
+  const order = stored.order as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(set)) {
+    if (key === 'id') return bad('"set" may not change the id.');
+    if (value === null) delete order[key];
+    else order[key] = value;
+  }
+  return ok();
+}
+
 type StateReader = (state: StoreState, query: Record<string, unknown>, home: string) => unknown;
 
 const STATE: Record<string, StateReader> = {
@@ -159,6 +175,8 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
       return seedOrders(state, body);
     case 'POST orders':
       return addOrders(state, body);
+    case 'POST order':
+      return patchOrder(state, body);
     case 'GET state': {
       const query = plainParams(parseStr(inc.rawQuery));
       const what = typeof query['what'] === 'string' ? query['what'] : '';

@@ -57,6 +57,11 @@ export async function addOrders(count: number, vendor = 7): Promise<number[]> {
   return (await control<{ ids: number[] }>('POST', 'orders', { count, vendor })).ids;
 }
 
+/** Replaces members of one order as the store holds it; a member set to null is removed. */
+export async function patchOrder(id: number, set: Record<string, unknown>): Promise<void> {
+  await control('POST', 'order', { id, set });
+}
+
 /** The shop's currency and price decimals as the settings routes answer them. */
 export async function setSettings(settings: { currency?: string; priceDecimals?: number | string }): Promise<void> {
   await control('POST', 'settings', settings);
