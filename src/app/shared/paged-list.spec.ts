@@ -207,4 +207,33 @@ describe('PagedList', () => {
     window.dispatchEvent(new CustomEvent('row:add', { detail: { id: 3 } }));
     expect(list.items()).toHaveLength(2);
   });
+
+  it('with repeatEnds, a page of only listed records ends the paging for a store that ignores the page asked', async () => {
+    let asked = 0;
+    const list = new PagedList<Row>({
+      firstPage: () => ({ page: 1, per_page: 100 }),
+      fetch: async () => {
+        asked++;
+        return rows(3, 2, 1);
+      },
+      repeatEnds: true,
+    });
+    await list.reload();
+    await list.next();
+    expect(list.items()).toEqual(rows(3, 2, 1));
+    expect(list.has_more_items()).toBe(false);
+    expect(asked).toBe(2);
+  });
+
+  it('removes a record by its key; an unlisted key changes nothing', async () => {
+    const { list, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1, 2, 3));
+    await settle();
+    const before = list.items();
+    list.remove(9);
+    expect(list.items()).toBe(before);
+    list.remove(2);
+    expect(list.items()).toEqual(rows(1, 3));
+  });
 });

@@ -17,6 +17,11 @@ export interface PagedListSource<T> {
   pullRecord?: (filter: ListFilter) => ListFilter;
   /** What tells two records apart; their `id` unless given. */
   key?: (record: T) => unknown;
+  /**
+   * A page that brings only records already listed ends the paging, for a path whose store answers
+   * the same records whatever page is asked.
+   */
+  repeatEnds?: boolean;
 }
 
 /**
@@ -120,6 +125,10 @@ export class PagedList<T> {
         this.items.update((items) => [...(items ?? []), ...fresh]);
         return;
       }
+      if (this.source.repeatEnds) {
+        this.has_more_items.set(false);
+        return;
+      }
     }
   }
 
@@ -140,6 +149,12 @@ export class PagedList<T> {
     if (!items || index < 0) return false;
     this.items.set(items.map((record, at) => (at === index ? { ...record, ...change } : record)));
     return true;
+  }
+
+  /** Takes the record with this key out of the list. */
+  remove(key: unknown): void {
+    const items = this.items();
+    if (items?.some((record) => this.keyOf(record) === key)) this.items.set(items.filter((record) => this.keyOf(record) !== key));
   }
 
   /** A record created elsewhere goes first; nothing happens before the list has arrived. */
