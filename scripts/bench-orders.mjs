@@ -144,7 +144,7 @@ function elementCount() {
   return within(document);
 }
 
-/** Wheels the list by `step` a frame until it has reached `goal`; answers how long that took and its frames. */
+/** Wheels the list by `step` a frame until it has reached `goal`: answers the time since `started`, and the page time. */
 async function wheelUntil(page, goal, number, step, started) {
   let state = await page.evaluate(listReached, [LIST, goal, number]);
   while (!state.done) {
