@@ -155,6 +155,27 @@ describe('PagedList', () => {
     expect(list.has_more_items()).toBe(true);
   });
 
+  it('a list of the first page only never pages on, also after a pull', async () => {
+    const requests: ListFilter[] = [];
+    const list = new PagedList<Row>({
+      firstPage: () => ({ page: 1, per_page: 100 }),
+      fetch: async (filter) => {
+        requests.push({ ...filter });
+        return rows(1, 2);
+      },
+      firstPageOnly: true,
+    });
+    expect(list.has_more_items()).toBe(false);
+    await list.reload();
+    await list.next();
+    await list.pull();
+    expect(list.has_more_items()).toBe(false);
+    expect(requests).toEqual([
+      { page: 1, per_page: 100 },
+      { page: 1, per_page: 100 },
+    ]);
+  });
+
   it('pull keeps the filter when the list says so, only going back to page 1', async () => {
     const { list, last } = fakeList(
       () => ({ page: 1, distance: 10 }),

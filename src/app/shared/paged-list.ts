@@ -1,4 +1,4 @@
-import { DestroyRef, signal } from '@angular/core';
+import { DestroyRef, WritableSignal, signal } from '@angular/core';
 
 /** The query of a paged list: its page, page size, search text and filter values. */
 export interface ListFilter {
@@ -22,6 +22,8 @@ export interface PagedListSource<T> {
    * the same records whatever page is asked.
    */
   repeatEnds?: boolean;
+  /** Only the first page is ever asked for: no further pages on scrolling. */
+  firstPageOnly?: boolean;
 }
 
 /**
@@ -38,7 +40,7 @@ export class PagedList<T> {
   /** The list shown: undefined until the first answer (or a stored list) arrives. */
   readonly items = signal<T[] | undefined>(undefined);
   /** True while there may be further pages to fetch on scrolling. */
-  readonly has_more_items = signal(true);
+  readonly has_more_items: WritableSignal<boolean>;
   private current?: ListFilter;
 
   private generation = 0;
@@ -49,6 +51,7 @@ export class PagedList<T> {
 
   constructor(private readonly source: PagedListSource<T>) {
     this.keyOf = source.key ?? ((record) => (record as { id?: unknown }).id);
+    this.has_more_items = signal(!source.firstPageOnly);
   }
 
   /** The record handed to each request; a new first-page record until the list changes it. */
@@ -84,7 +87,7 @@ export class PagedList<T> {
   /** Starts over from the record: the scroll is shown again and the answer replaces the list. */
   reset(record: ListFilter): Promise<T[] | undefined> {
     this.filter = record;
-    this.has_more_items.set(true);
+    this.has_more_items.set(!this.source.firstPageOnly);
     return this.replace();
   }
 
@@ -100,6 +103,7 @@ export class PagedList<T> {
    * scroll asks it again.
    */
   async next(): Promise<void> {
+    if (this.source.firstPageOnly) return;
     await this.replacing;
     const generation = this.generation;
     const filter = this.filter;
