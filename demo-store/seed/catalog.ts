@@ -55,7 +55,11 @@ interface ProductSeed {
   categories: number[];
   price: string;
   sale?: { price: string; fromDays?: number; toDays?: number };
-  type?: 'simple' | 'variable';
+  type?: 'simple' | 'variable' | 'external';
+  /** Where an external product is sold. */
+  externalUrl?: string;
+  /** A product without any picture. */
+  noImage?: boolean;
   status?: Product['status'];
   stock?: { quantity: number; low?: number } | 'outofstock' | 'onbackorder';
   weight?: string;
@@ -101,6 +105,7 @@ const PRODUCTS: ProductSeed[] = [
   { id: 222, vendor: 10, name: 'Bath Salts', slug: 'bath-salts', sku: 'PV-BAT-22', categories: [26], price: '8.00', weight: '0.5', description: '<p>Epsom and sea salt with eucalyptus.</p>', short: '<p>500 g.</p>', daysAgo: 100, sales: 35 },
   { id: 223, vendor: 10, name: 'Bamboo Toothbrush', slug: 'bamboo-toothbrush', sku: 'PV-BAT-23', categories: [26], price: '3.00', weight: '0.02', description: '<p>Compostable handle, soft bristles.</p>', short: '', daysAgo: 60, sales: 120 },
   { id: 224, vendor: 15, name: 'Rye Crackers', slug: 'rye-crackers', sku: 'LM-SNA-24', categories: [16], price: '3.60', weight: '0.2', description: '<p>Thin and crisp.</p>', short: '', daysAgo: 70, sales: 9 },
+  { id: 225, vendor: 7, name: 'Hill Country Cookbook', slug: 'hill-country-cookbook', sku: 'GL-BOK-25', categories: [22], price: '29.00', type: 'external', externalUrl: 'https://books.example/hill-country-cookbook', noImage: true, status: 'draft', description: '<p>Recipes from the farms around the shop, sold by the publisher.</p>', short: '<p>Hardback, 240 pages.</p>', daysAgo: 5, sales: 0 },
 ];
 
 const VARIATIONS: Record<number, VariationSeed[]> = {
@@ -228,7 +233,7 @@ export function products(): StoredProduct[] {
   const byId = new Map(CATEGORY_LIST.map(([id, name, slug]) => [id, { id, name, slug }]));
   return PRODUCTS.map((seed) => {
     const created = BASE_TIME - seed.daysAgo * DAY;
-    const images = [image(3000 + seed.id, seed.slug, seed.name, seed.daysAgo)];
+    const images = seed.noImage ? [] : [image(3000 + seed.id, seed.slug, seed.name, seed.daysAgo)];
     if (seed.featured || seed.type === 'variable') images.push(image(3200 + seed.id, `${seed.slug}-detail`, `${seed.name} detail`, seed.daysAgo));
     const variations = variationsOf(seed, images);
     const sale = saleDates(seed.sale);
@@ -257,15 +262,15 @@ export function products(): StoredProduct[] {
       date_on_sale_to: sale.date_on_sale_to,
       date_on_sale_to_gmt: sale.date_on_sale_to_gmt,
       on_sale: seed.type === 'variable' ? variations.some((v) => v.on_sale) : isOnSale(salePrice, sale.from, sale.to),
-      purchasable: true,
+      purchasable: seed.type !== 'external',
       total_sales: seed.sales,
       virtual: seed.virtual ?? false,
       downloadable: false,
       downloads: [],
       download_limit: -1,
       download_expiry: -1,
-      external_url: '',
-      button_text: '',
+      external_url: seed.externalUrl ?? '',
+      button_text: seed.externalUrl ? 'Buy from the publisher' : '',
       tax_status: 'taxable',
       tax_class: '',
       ...stockOf(seed.stock),
@@ -275,7 +280,7 @@ export function products(): StoredProduct[] {
       sold_individually: seed.soldIndividually ?? false,
       weight: seed.weight ?? '',
       dimensions: { length: '', width: '', height: '' },
-      shipping_required: !seed.virtual,
+      shipping_required: !seed.virtual && seed.type !== 'external',
       shipping_taxable: !seed.virtual,
       shipping_class: '',
       shipping_class_id: 0,

@@ -233,7 +233,7 @@ export interface Product extends Pricing {
   date_modified: string;
   date_modified_gmt: string;
   type: 'simple' | 'variable' | 'grouped' | 'external';
-  status: 'publish' | 'draft' | 'pending' | 'private';
+  status: 'publish' | 'draft' | 'pending' | 'private' | 'trash';
   featured: boolean;
   catalog_visibility: string;
   description: string;
