@@ -1,8 +1,9 @@
 import { customerRoutes } from './customers';
 import { orderNoteRoutes } from './order-notes';
 import { orderRoutes } from './orders';
+import { productRoutes } from './products';
 import type { Route } from './router';
 import { shopRoutes } from './shop';
 
 /** Every /wc/v3 route the store serves; add a resource by adding its module's routes here. */
-export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...orderNoteRoutes, ...customerRoutes];
+export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...orderNoteRoutes, ...customerRoutes, ...productRoutes];
