@@ -15,6 +15,7 @@ import type { FaultSpec, StoreState } from './state';
  *   POST   seed {orders, vendor?}     replace a vendor's orders by `orders` generated ones, numbered 1..n
  *   POST   orders {count, vendor?}    `count` new processing orders for a vendor, newer and numbered above all others
  *   POST   order {id, set}            members of `set` replace the order's own (null removes one)
+ *   POST   product {id, set}          members of `set` replace the product's own (null removes one)
  *   GET    state?what=...             stored state for assertions (see STATE below)
  */
 
@@ -104,6 +105,21 @@ function patchOrder(state: StoreState, body: Record<string, unknown>): Answer {
   return ok();
 }
 
+/** Sets members of one stored product as a test needs them, e.g. the day it was created. */
+function patchProduct(state: StoreState, body: Record<string, unknown>): Answer {
+  const stored = state.data.products.find((p) => p.product.id === body['id']);
+  if (!stored) return bad('"id" must be the id of a product.');
+  const set = body['set'];
+  if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of product members.');
+  const product = stored.product as unknown as Record<string, unknown>;
+  for (const [key, value] of Object.entries(set)) {
+    if (key === 'id') return bad('"set" may not change the id.');
+    if (value === null) delete product[key];
+    else product[key] = value;
+  }
+  return ok();
+}
+
 type StateReader = (state: StoreState, query: Record<string, unknown>, home: string) => unknown;
 
 const STATE: Record<string, StateReader> = {
@@ -177,6 +193,8 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
       return addOrders(state, body);
     case 'POST order':
       return patchOrder(state, body);
+    case 'POST product':
+      return patchProduct(state, body);
     case 'GET state': {
       const query = plainParams(parseStr(inc.rawQuery));
       const what = typeof query['what'] === 'string' ? query['what'] : '';

@@ -62,6 +62,11 @@ export async function patchOrder(id: number, set: Record<string, unknown>): Prom
   await control('POST', 'order', { id, set });
 }
 
+/** Replaces members of one product as the store holds it; a member set to null is removed. */
+export async function patchProduct(id: number, set: Record<string, unknown>): Promise<void> {
+  await control('POST', 'product', { id, set });
+}
+
 /** The shop's currency and price decimals as the settings routes answer them. */
 export async function setSettings(settings: { currency?: string; priceDecimals?: number | string }): Promise<void> {
   await control('POST', 'settings', settings);
