@@ -1,0 +1,53 @@
+import { Address } from '../../customers/data/customer';
+import { LineItem, Order } from '../data/order';
+
+const ADDRESS_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+] as const;
+
+/** The order in a query's `item`; nothing when the text is missing or is not an order record. */
+export function readOrder(item: string | null): Order | undefined {
+  if (!item) return undefined;
+  try {
+    const order: unknown = JSON.parse(item);
+    return order && typeof order === 'object' && !Array.isArray(order) ? (order as Order) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The bold line: the number and the status in capitals, each as far as the user may read it. */
+export function headerLine(order: Order, reads: ReadonlySet<string>): string {
+  const number = reads.has('number') ? String(order.number ?? '') : '';
+  const status = reads.has('status') ? String(order.status ?? '').toUpperCase() : '';
+  return `${number} ${status}`;
+}
+
+/** An address block: its eleven fields in order, separated by blanks. */
+export function addressText(address: Address | undefined): string {
+  return ADDRESS_FIELDS.map((field) => String(address?.[field] ?? '')).join(' ');
+}
+
+/** A line item: its name, its meta values that are plain values, "x" and the quantity. */
+export function itemLine(item: LineItem): string {
+  const values = (item.meta_data ?? [])
+    .map((meta) => meta?.value)
+    .filter((value) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean');
+  return [item.name ?? '', ...values.map(String), 'x', String(item.quantity ?? '')].join(' ');
+}
+
+/** Whether the order carries a commission: missing, null, empty and the number 0 are none. */
+export function hasCommission(order: Order): boolean {
+  const commission = order.commission;
+  return commission !== undefined && commission !== null && commission !== '' && commission !== 0;
+}
