@@ -11,6 +11,11 @@ const products = () => import('./products/products.page').then((m) => m.Products
 const customers = () => import('./customers/customers.page').then((m) => m.CustomersPage);
 const account = () => import('./account/account.page').then((m) => m.AccountPage);
 const notifications = () => import('./notifications/notifications.page').then((m) => m.NotificationsPage);
+const order = () => import('./orders/view/order.page').then((m) => m.OrderPage);
+const orderMap = () => import('./orders/map/map.page').then((m) => m.MapPage);
+const orderNotes = () => import('./orders/notes/order-notes.page').then((m) => m.OrderNotesPage);
+const addOrderNotes = () => import('./orders/notes/add-order-notes.page').then((m) => m.AddOrderNotesPage);
+const refunds = () => import('./orders/refunds/refunds.page').then((m) => m.RefundsPage);
 const login = () => import('./login/login.page').then((m) => m.LoginPage);
 
 const NEW_ORDERS = { kind: 'new', title: 'NEW ORDERS' };
@@ -52,6 +57,11 @@ export const routes: Routes = [
   areaRoute('account', 'profile', account),
   areaRoute('customers', 'customers', customers),
   areaRoute('notifications', 'profile', notifications),
+  areaRoute('order/:id', 'orders', order),
+  areaRoute('map/:id', 'orders', orderMap),
+  areaRoute('order-notes/:id', 'orders', orderNotes),
+  areaRoute('add-order-notes/:id', 'orders', addOrderNotes),
+  areaRoute('refunds/:id', 'orders', refunds),
   { path: 'login', loadComponent: login },
   {
     path: 'tutorial',
