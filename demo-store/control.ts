@@ -1,5 +1,5 @@
 import { type Answer, type Incoming, json } from './http';
-import { BASE_TIME } from './seed/clock';
+import { BASE_TIME, MINUTE, stamped } from './seed/clock';
 import { plainParams, parseStr } from './php-params';
 import { renderOrder } from './rest/orders';
 import { IdCounter, generatedOrders, newerOrders } from './seed/orders';
@@ -14,7 +14,8 @@ import type { FaultSpec, StoreState } from './state';
  *   POST   settings {currency?, priceDecimals?}
  *   POST   seed {orders, vendor?}     replace a vendor's orders by `orders` generated ones, numbered 1..n
  *   POST   orders {count, vendor?}    `count` new processing orders for a vendor, newer and numbered above all others
- *   POST   order {id, set}            members of `set` replace the order's own (null removes one)
+ *   POST   order {id, set?, notes?}   members of `set` replace the order's own (null removes one); `notes`
+ *                                     ({note, customer_note?} each) are added to the order's notes, oldest first
  *   POST   product {id, set}          members of `set` replace the product's own (null removes one)
  *   GET    state?what=...             stored state for assertions (see STATE below)
  */
@@ -94,13 +95,20 @@ function addOrders(state: StoreState, body: Record<string, unknown>): Answer {
 function patchOrder(state: StoreState, body: Record<string, unknown>): Answer {
   const stored = state.data.orders.find((o) => o.order.id === body['id']);
   if (!stored) return bad('"id" must be the id of an order.');
-  const set = body['set'];
+  const set = body['set'] ?? {};
   if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of order members.');
+  if ('id' in set) return bad('"set" may not change the id.');
+  const notes = body['notes'] ?? [];
+  if (!Array.isArray(notes) || notes.some((n) => typeof n?.note !== 'string')) return bad('"notes" must be a list of {note, customer_note?}.');
   const order = stored.order as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(set)) {
-    if (key === 'id') return bad('"set" may not change the id.');
     if (value === null) delete order[key];
     else order[key] = value;
+  }
+  const list = (state.data.notes[stored.order.id] ??= []);
+  const start = Date.parse(`${stored.order.date_created_gmt}Z`);
+  for (const [index, entry] of (notes as { note: string; customer_note?: boolean }[]).entries()) {
+    list.push({ id: state.data.ids.note++, author: 'system', ...stamped('date_created', start + (index + 1) * MINUTE), note: entry.note, customer_note: entry.customer_note === true });
   }
   return ok();
 }

@@ -57,9 +57,13 @@ export async function addOrders(count: number, vendor = 7): Promise<number[]> {
   return (await control<{ ids: number[] }>('POST', 'orders', { count, vendor })).ids;
 }
 
-/** Replaces members of one order as the store holds it; a member set to null is removed. */
-export async function patchOrder(id: number, set: Record<string, unknown>): Promise<void> {
-  await control('POST', 'order', { id, set });
+/** Replaces members of one order as the store holds it (a member set to null is removed) and adds notes to it. */
+export async function patchOrder(
+  id: number,
+  set: Record<string, unknown>,
+  notes: { note: string; customer_note?: boolean }[] = [],
+): Promise<void> {
+  await control('POST', 'order', { id, set, notes });
 }
 
 /** Replaces members of one product as the store holds it; a member set to null is removed. */
