@@ -7,7 +7,9 @@ function areaRoute(path: string, area: Area, loadComponent: Route['loadComponent
 }
 
 const orderList = () => import('./orders/list/order-list.page').then((m) => m.OrderListPage);
-const products = () => import('./products/products.page').then((m) => m.ProductsPage);
+const products = () => import('./products/list/products.page').then((m) => m.ProductsPage);
+const productDetail = () => import('./products/detail/product-detail.page').then((m) => m.ProductDetailPage);
+const variations = () => import('./products/variations/variations.page').then((m) => m.VariationsPage);
 const customers = () => import('./customers/customers.page').then((m) => m.CustomersPage);
 const account = () => import('./account/account.page').then((m) => m.AccountPage);
 const notifications = () => import('./notifications/notifications.page').then((m) => m.NotificationsPage);
@@ -62,6 +64,9 @@ export const routes: Routes = [
   areaRoute('order-notes/:id', 'orders', orderNotes),
   areaRoute('add-order-notes/:id', 'orders', addOrderNotes),
   areaRoute('refunds/:id', 'orders', refunds),
+  // Opened from the product list and from the order product picker; it shows only the record it is handed.
+  { path: 'product-detail', loadComponent: productDetail },
+  areaRoute('variations/:id', 'products', variations),
   { path: 'login', loadComponent: login },
   {
     path: 'tutorial',
