@@ -1,3 +1,4 @@
+import { countryRoutes } from './countries';
 import { customerRoutes } from './customers';
 import { orderNoteRoutes } from './order-notes';
 import { orderRoutes } from './orders';
@@ -6,4 +7,4 @@ import type { Route } from './router';
 import { shopRoutes } from './shop';
 
 /** Every /wc/v3 route the store serves; add a resource by adding its module's routes here. */
-export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...orderNoteRoutes, ...customerRoutes, ...productRoutes];
+export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...orderNoteRoutes, ...customerRoutes, ...productRoutes, ...countryRoutes];
