@@ -1,5 +1,6 @@
 import { currencySetting, decimalsSetting } from '../seed/shop';
 import type { Category } from '../seed/types';
+import { allowedCountriesSetting } from './countries';
 import { RestError } from './errors';
 import { absolute, endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
 
@@ -112,6 +113,7 @@ export const shopRoutes: Route[] = [
             group !== 'general' ? undefined
             : id === 'woocommerce_currency' ? currencySetting(settings.currency)
             : id === 'woocommerce_price_num_decimals' ? decimalsSetting(settings.priceDecimals)
+            : id === 'woocommerce_specific_allowed_countries' ? allowedCountriesSetting(r.state.data.countries)
             : undefined;
           if (!field) throw new RestError('rest_setting_setting_invalid', 'Invalid setting.', 404);
           return {
