@@ -48,6 +48,7 @@ export function decimalsSetting(value: string): SettingField {
 }
 
 export const COUNTRIES: Country[] = [
+  { code: 'AX', name: '&#197;land Islands', states: [] },
   { code: 'DE', name: 'Germany', states: [] },
   {
     code: 'IN',
