@@ -1,8 +1,9 @@
 import { type Answer, type Incoming, json } from './http';
-import { BASE_TIME, MINUTE, stamped } from './seed/clock';
+import { BASE_TIME, DAY, MINUTE, stamped } from './seed/clock';
 import { plainParams, parseStr } from './php-params';
 import { renderOrder } from './rest/orders';
 import { IdCounter, generatedOrders, newerOrders } from './seed/orders';
+import { address } from './seed/people';
 import type { FaultSpec, StoreState } from './state';
 
 /**
@@ -17,6 +18,8 @@ import type { FaultSpec, StoreState } from './state';
  *   POST   order {id, set?, notes?}   members of `set` replace the order's own (null removes one); `notes`
  *                                     ({note, customer_note?} each) are added to the order's notes, oldest first
  *   POST   product {id, set}          members of `set` replace the product's own (null removes one)
+ *   POST   customers {count}          `count` more customers, numbered above every site user, registered before all others
+ *   POST   customer {id, set}         members of `set` replace the customer's own (null removes one)
  *   GET    state?what=...             stored state for assertions (see STATE below)
  */
 
@@ -128,6 +131,51 @@ function patchProduct(state: StoreState, body: Record<string, unknown>): Answer 
   return ok();
 }
 
+/** More customers of role customer, for lists longer than a page: customer.0001, customer.0002, … */
+function addCustomers(state: StoreState, body: Record<string, unknown>): Answer {
+  const count = body['count'];
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return bad('"count" must be a whole number from 1 to 1000.');
+  const data = state.data;
+  const firstId = Math.max(...data.users.map((u) => u.ID), ...data.customers.map((c) => c.id)) + 1;
+  const oldest = Math.min(BASE_TIME, ...data.customers.map((c) => Date.parse(`${c.date_created_gmt}Z`)).filter(Number.isFinite));
+  const added = Array.from({ length: count }, (_, i) => {
+    const n = String(i + 1).padStart(4, '0');
+    const username = `customer.${n}`;
+    const created = oldest - (i + 1) * DAY;
+    const shipping = address('Customer', n, '', `${i + 1} Demo Street`, '', 'Austin', 'TX', '78701', 'US');
+    return {
+      id: firstId + i,
+      ...stamped('date_created', created),
+      ...stamped('date_modified', created),
+      email: `${username}@mail.example`,
+      first_name: 'Customer',
+      last_name: n,
+      role: 'customer',
+      username,
+      billing: { ...shipping, email: `${username}@mail.example`, phone: '' },
+      shipping,
+      is_paying_customer: false,
+      meta_data: [],
+    };
+  });
+  data.customers.push(...added);
+  return ok({ ids: added.map((c) => c.id) });
+}
+
+/** Sets members of one stored customer as a test needs them, e.g. a phone or no account names. */
+function patchCustomer(state: StoreState, body: Record<string, unknown>): Answer {
+  const customer = state.data.customers.find((c) => c.id === body['id']) as unknown as Record<string, unknown> | undefined;
+  if (!customer) return bad('"id" must be the id of a customer.');
+  const set = body['set'];
+  if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of customer members.');
+  if ('id' in set) return bad('"set" may not change the id.');
+  for (const [key, value] of Object.entries(set)) {
+    if (value === null) delete customer[key];
+    else customer[key] = value;
+  }
+  return ok();
+}
+
 type StateReader = (state: StoreState, query: Record<string, unknown>, home: string) => unknown;
 
 const STATE: Record<string, StateReader> = {
@@ -201,6 +249,10 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
       return addOrders(state, body);
     case 'POST order':
       return patchOrder(state, body);
+    case 'POST customers':
+      return addCustomers(state, body);
+    case 'POST customer':
+      return patchCustomer(state, body);
     case 'POST product':
       return patchProduct(state, body);
     case 'GET state': {
