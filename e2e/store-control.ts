@@ -71,6 +71,16 @@ export async function patchProduct(id: number, set: Record<string, unknown>): Pr
   await control('POST', 'product', { id, set });
 }
 
+/** More customers of role customer (customer.0001, …), registered before all others. Answers their ids. */
+export async function addCustomers(count: number): Promise<number[]> {
+  return (await control<{ ids: number[] }>('POST', 'customers', { count })).ids;
+}
+
+/** Replaces members of one customer as the store holds it; a member set to null is removed. */
+export async function patchCustomer(id: number, set: Record<string, unknown>): Promise<void> {
+  await control('POST', 'customer', { id, set });
+}
+
 /** The shop's currency and price decimals as the settings routes answer them. */
 export async function setSettings(settings: { currency?: string; priceDecimals?: number | string }): Promise<void> {
   await control('POST', 'settings', settings);
