@@ -30,8 +30,7 @@ const LATENCIES = [0, 100];
 // The new-orders page: its own element, or the one order-list page in its "new" kind.
 const LIST = 'app-new-orders, app-order-list[data-kind="new"]';
 const SLOW_FRAME = 50;
-// Pixels per wheel event, one event per frame: a quick scroll down, and a fling back up.
-const SCROLL_STEP = 600;
+// Pixels per wheel event, one event per frame: a quick scroll down (`--scroll-step`), and a fling back up.
 const FLING_STEP = 4000;
 const PHASE_LIMIT = 180_000;
 
@@ -179,7 +178,7 @@ async function measure(page, store, cdp, { first, last }) {
   const firstRow = performance.now() - start;
   const box = await page.locator(LIST).locator('ion-content').first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = await wheelUntil(page, 'end', last, SCROLL_STEP, start);
+  const end = await wheelUntil(page, 'end', last, scrollStep, start);
   const loading = await page.evaluate(frameFigures, [0, end.at, SLOW_FRAME]);
   const flingFrom = await page.evaluate(() => performance.now());
   const top = await wheelUntil(page, 'top', first, -FLING_STEP, performance.now());
@@ -236,7 +235,9 @@ function report(browser, builds, results) {
   );
 }
 
-const { baseline } = options();
+const { baseline, 'scroll-step': scrollStepOption } = options({ 'scroll-step': { type: 'string', default: '600' } });
+const scrollStep = Number(scrollStepOption);
+if (!(scrollStep > 0)) throw new Error('--scroll-step takes a number of pixels');
 await benchmark(baseline ? 20 : 10, async () => {
   const ports = await freePorts();
   const builds = await prepareBuilds(baseline, ports);
