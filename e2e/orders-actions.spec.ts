@@ -161,25 +161,29 @@ test.describe('delivery boy', () => {
   const customerQueries = async () =>
     (await requestLog()).filter((entry) => entry.path === '/wp-json/wc/v3/customers').map((entry) => queryOf(entry.query));
 
-  test('finds delivery boys by distance, and the pick is assigned and shown on the chip', async ({ page }) => {
-    const list = await openOrders(page, 'wcfm');
-    const order = await firstWith(7, (o) => o.status === 'processing' && !!o.driver_data?.name);
+  test('starts from the search distance the shop set for the user, and the pick is assigned and shown on the chip', async ({ page }) => {
+    // The marketplace vendor's distance (25 km) is not the picker's own starting value.
+    const list = await openOrders(page, 'marketplace', 'Orders');
+    const order = await firstWith(9, (o) => !!o.driver_data?.name);
     const picker = await openPicker(list, order.number);
-    expect(await customerQueries()).toEqual([{ page: '1', role: 'delivery_boy', distance: '10', vendor_app: 'true', vendor: '7' }]);
-    await expect(picker.locator('.distance')).toHaveText('10Km');
-    await expect(picker.locator('ion-item.delivery-boy h2').first()).toHaveText('rider.carlos');
+    expect(await customerQueries()).toEqual([{ page: '1', role: 'delivery_boy', distance: '25', vendor_app: 'true', vendor: '9' }]);
+    await expect(picker.locator('.distance')).toHaveText('25Km');
+    await expect(picker.getByRole('slider')).toHaveAttribute('aria-valuenow', '25');
+    // Riders up to 25 km away are offered: Ravi is 20 km from the vendor's store.
+    await expect(picker.locator('ion-item.delivery-boy', { hasText: 'rider.ravi' })).toBeVisible();
 
     // A quick run of steps on the slider sends one request once it rests.
     await picker.locator('ion-range').locator('.range-knob-handle').focus();
-    for (let step = 0; step < 15; step++) await page.keyboard.press('ArrowRight');
-    await expect(picker.locator('.distance')).toHaveText('25Km');
+    for (let step = 0; step < 10; step++) await page.keyboard.press('ArrowLeft');
+    await expect(picker.locator('.distance')).toHaveText('15Km');
     await expect.poll(async () => (await customerQueries()).length).toBe(2);
-    expect((await customerQueries())[1]).toEqual({ page: '1', role: 'delivery_boy', distance: '25', vendor_app: 'true', vendor: '7' });
+    expect((await customerQueries())[1]).toEqual({ page: '1', role: 'delivery_boy', distance: '15', vendor_app: 'true', vendor: '9' });
+    await expect(picker.locator('ion-item.delivery-boy', { hasText: 'rider.ravi' })).toHaveCount(0);
 
-    await picker.locator('ion-item.delivery-boy', { hasText: 'rider.mia' }).click();
+    await picker.locator('ion-item.delivery-boy', { hasText: 'rider.hannah' }).click();
     await expect(picker).toHaveCount(0);
-    await expect(row(list, order.number).locator('.delivery-boy')).toHaveText('Mia Chen');
-    expect(await actionPosts('admin_assign_delivery_boy')).toEqual([{ user_id: '42', order_id: String(order.id) }]);
+    await expect(row(list, order.number).locator('.delivery-boy')).toHaveText('Hannah Kim');
+    expect(await actionPosts('admin_assign_delivery_boy')).toEqual([{ user_id: '46', order_id: String(order.id) }]);
   });
 
   test('the close button picks nobody and sends nothing', async ({ page }) => {
