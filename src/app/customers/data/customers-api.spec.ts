@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PlatformInfo } from '../../platform/platform-info';
 import { RequestFailure, Service } from '../../service';
 import { SessionState } from '../../session/session-state';
 import { ListFilter } from '../../shared/paged-list';
-import { Customer } from './customer';
+import { Customer, CustomerDraft } from './customer';
 import { CustomersApi } from './customers-api';
 
 const CUSTOMER: Customer = {
@@ -32,7 +32,54 @@ function setUp(user: { ID?: number } = { ID: 7 }) {
   return { api: TestBed.inject(CustomersApi), http: TestBed.inject(HttpTestingController), presentAlert };
 }
 
+const REST = '/wp-json/wc/v3';
+
+/** What went over the wire: method, path, query without the signature's members, and body. */
+function wire(request: TestRequest) {
+  const url = new URL(request.request.urlWithParams);
+  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
+  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+}
+
+const DRAFT: CustomerDraft = {
+  username: 'ann',
+  email: 'ann@example.com',
+  password: 'secret',
+  billing: { first_name: 'Ann', country: 'US', state: 'CA' },
+  shipping: {},
+};
+
 describe('CustomersApi', () => {
+  it.each<[string, { ID?: number }, (api: CustomersApi) => Promise<unknown>, ReturnType<typeof wire>]>([
+    [
+      'create, signed in',
+      { ID: 7 },
+      (api) => api.create(DRAFT),
+      { method: 'POST', path: `${REST}/customers`, query: { vendor: '7', vendor_app: 'true' }, body: DRAFT },
+    ],
+    ['create, nobody signed in', {}, (api) => api.create(DRAFT), { method: 'POST', path: `${REST}/customers`, query: {}, body: DRAFT }],
+    [
+      'update',
+      { ID: 7 },
+      (api) => api.update(21, { ...CUSTOMER, billing: { city: 'York' }, shipping: {} }),
+      { method: 'PUT', path: `${REST}/customers/21`, query: {}, body: { ...CUSTOMER, billing: { city: 'York' }, shipping: {} } },
+    ],
+    [
+      'update, an id that is not a number',
+      { ID: 7 },
+      (api) => api.update('21/x?y' as unknown as number, { billing: {}, shipping: {} }),
+      { method: 'PUT', path: `${REST}/customers/21%2Fx%3Fy`, query: {}, body: { billing: {}, shipping: {} } },
+    ],
+    ['delete', { ID: 7 }, (api) => api.delete(21), { method: 'DELETE', path: `${REST}/customers/21`, query: { force: 'true' }, body: null }],
+  ])('%s', async (_c, user, call, expected) => {
+    const { api, http } = setUp(user);
+    const result = call(api);
+    const request = http.expectOne(() => true);
+    expect(wire(request)).toEqual(expected);
+    request.flush(JSON.stringify(CUSTOMER));
+    await expect(result).resolves.toEqual(CUSTOMER);
+  });
+
   it.each<[string, { ID?: number }, Record<string, string>]>([
     ['a signed-in user', { ID: 7 }, { vendor_app: 'true', vendor: '7' }],
     ['nobody signed in', {}, { vendor_app: 'true' }],
