@@ -39,3 +39,22 @@ export type CustomerDraft = Partial<Customer> & { billing: Address; shipping: Ad
 
 /** A delivery boy: a store customer of the role that the options record names. */
 export type DeliveryBoy = Customer;
+
+/**
+ * The customer that a route hands over as the JSON text of its `item`; a text that holds no record
+ * gives an empty one. Either way it has a billing and a shipping address to show and edit.
+ */
+export function customerFromRoute(item: string | null | undefined): CustomerDraft {
+  let record: unknown;
+  try {
+    record = item ? JSON.parse(item) : undefined;
+  } catch {
+    record = undefined;
+  }
+  const customer = record && typeof record === 'object' && !Array.isArray(record) ? (record as Partial<Customer>) : {};
+  return { ...customer, billing: addressOf(customer.billing), shipping: addressOf(customer.shipping) };
+}
+
+function addressOf(value: unknown): Address {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Address) : {};
+}

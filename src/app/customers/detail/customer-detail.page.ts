@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
+import { Dialer } from '../../platform/dialer';
+import { Mail } from '../../platform/mail';
+import { StoreDatePipe } from '../../shop/store-date.pipe';
+import { Address, customerFromRoute } from '../data/customer';
+
+const SHIPPING_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'];
+const BILLING_FIELDS = [...SHIPPING_FIELDS, 'email', 'phone'];
+
+/** An address on one line: its fields in order, blank-separated, the empty ones left out. */
+export function addressLine(address: Address, fields: readonly string[]): string {
+  return fields
+    .map((field) => address[field])
+    .filter((value) => (typeof value === 'string' || typeof value === 'number') && String(value) !== '')
+    .join(' ');
+}
+
+/**
+ * One customer as the list handed it over, with links that call the billing phone and write to the
+ * account e-mail. It asks the store nothing.
+ */
+@Component({
+  selector: 'app-customer-detail',
+  templateUrl: './customer-detail.page.html',
+  styleUrl: './customer-detail.page.scss',
+  imports: [
+    IonAvatar,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonText,
+    IonTitle,
+    IonToolbar,
+    StoreDatePipe,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerDetailPage {
+  /** The customer, as the JSON text of the route's query parameter. */
+  readonly item = input<string>();
+
+  private readonly navController = inject(NavController);
+  private readonly dialer = inject(Dialer);
+  private readonly mail = inject(Mail);
+
+  protected readonly customer = computed(() => customerFromRoute(this.item()));
+  protected readonly phoneHref = computed(() => this.dialer.href(this.customer().billing.phone));
+  protected readonly emailHref = computed(() => this.mail.href(this.customer().email));
+  protected readonly billing = computed(() => addressLine(this.customer().billing, BILLING_FIELDS));
+  protected readonly shipping = computed(() => addressLine(this.customer().shipping, SHIPPING_FIELDS));
+
+  constructor() {
+    addIcons({ create });
+  }
+
+  /** The edit form gets the record as this page was opened with it. */
+  protected edit(): void {
+    this.navController.navigateForward(['/edit-customer'], { queryParams: { item: JSON.stringify(this.customer()) } });
+  }
+}

@@ -1,0 +1,66 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import type { InputInputEventDetail } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
+import { StoreLinksDirective } from '../../shared/store-links.directive';
+import { KeysPipe } from '../../shop/keys.pipe';
+import { Address } from '../data/customer';
+import { AddressKind, CustomerForm } from './customer-form';
+
+/**
+ * The rows of a customer form: account, billing address, "Same For Shipping" and the shipping
+ * address, bound to the record of the page's `CustomerForm`. The edit form shows the user name and
+ * the account e-mail without letting them change.
+ */
+@Component({
+  selector: 'app-customer-form',
+  templateUrl: './customer-form.component.html',
+  styleUrl: './customer-form.component.scss',
+  imports: [
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    KeysPipe,
+    NgTemplateOutlet,
+    StoreLinksDirective,
+    TranslatePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CustomerFormComponent {
+  /** The edit form: user name and account e-mail are shown, not changed. */
+  readonly editing = input(false);
+
+  protected readonly state = inject(CustomerForm);
+
+  /** A typed value goes into the record at once; an input typed into and emptied leaves empty text. */
+  protected type(target: Record<string, unknown>, member: string, event: CustomEvent<InputInputEventDetail>): void {
+    target[member] = event.detail.value ?? '';
+  }
+
+  protected typeEmail(event: CustomEvent<InputInputEventDetail>): void {
+    this.type(this.state.form(), 'email', event);
+    this.state.emailMissing.set(false);
+  }
+
+  protected addressOf(kind: AddressKind): Address {
+    return this.state.form()[kind];
+  }
+
+  protected chooseState(kind: AddressKind, value: unknown): void {
+    if (typeof value === 'string') this.state.form()[kind].state = value;
+  }
+}
