@@ -10,7 +10,10 @@ const orderList = () => import('./orders/list/order-list.page').then((m) => m.Or
 const products = () => import('./products/list/products.page').then((m) => m.ProductsPage);
 const productDetail = () => import('./products/detail/product-detail.page').then((m) => m.ProductDetailPage);
 const variations = () => import('./products/variations/variations.page').then((m) => m.VariationsPage);
-const customers = () => import('./customers/customers.page').then((m) => m.CustomersPage);
+const customers = () => import('./customers/list/customers.page').then((m) => m.CustomersPage);
+const customerDetail = () => import('./customers/detail/customer-detail.page').then((m) => m.CustomerDetailPage);
+const addCustomer = () => import('./customers/add/add-customer.page').then((m) => m.AddCustomerPage);
+const editCustomer = () => import('./customers/edit/edit-customer.page').then((m) => m.EditCustomerPage);
 const account = () => import('./account/account.page').then((m) => m.AccountPage);
 const notifications = () => import('./notifications/notifications.page').then((m) => m.NotificationsPage);
 const order = () => import('./orders/view/order.page').then((m) => m.OrderPage);
@@ -67,6 +70,9 @@ export const routes: Routes = [
   // Opened from the product list and from the order product picker; it shows only the record it is handed.
   { path: 'product-detail', loadComponent: productDetail },
   areaRoute('variations/:id', 'products', variations),
+  areaRoute('customer-detail', 'customers', customerDetail),
+  areaRoute('add-customer', 'customers', addCustomer),
+  areaRoute('edit-customer', 'customers', editCustomer),
   { path: 'login', loadComponent: login },
   {
     path: 'tutorial',
