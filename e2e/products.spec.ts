@@ -1,0 +1,274 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import {
+  PRODUCTS_PATH,
+  closeAlert,
+  openProducts,
+  productListQueries,
+  requests,
+  row,
+  rows,
+  search,
+  shownHeadings,
+  storeProduct,
+  swipeOpen,
+  swipeOptions,
+} from './products-helpers';
+import { addFault, patchProduct, resetStore } from './store-control';
+
+test.beforeEach(async () => {
+  await resetStore();
+});
+
+const REFUSED = { code: 'woocommerce_rest_cannot_edit', message: 'Sorry, you are not allowed to edit this resource.', data: { status: 401 } };
+
+test('a stock tap shows at once; managed stock shows the store\'s own answer; a refused switch flips back', async ({ page }) => {
+  const list = await openProducts(page, 'wcfm');
+  await search(list, 'Sourdough');
+  const loaf = row(list, 'Sourdough Loaf');
+  await expect(rows(list)).toHaveCount(1);
+  await expect(loaf.locator('button.stock')).toHaveText('INSTOCK');
+  await expect(loaf.locator('button.stock')).toHaveAttribute('data-color', 'success');
+  await loaf.locator('button.stock').click();
+  await expect(loaf.locator('button.stock')).toHaveText('OUTOFSTOCK');
+  await expect(loaf.locator('button.stock')).toHaveAttribute('data-color', 'danger');
+  await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect.poll(async () => (await storeProduct(204))?.product.stock_status).toBe('outofstock');
+  expect((await requests('PUT', `${PRODUCTS_PATH}/204`)).map((r) => r.body)).toEqual([{ stock_status: 'outofstock' }]);
+
+  // Managed stock: 34 in store, so the store keeps the product in stock and says so.
+  await search(list, 'Green Tea');
+  const tea = row(list, 'Organic Green Tea');
+  await tea.locator('button.stock').click();
+  await expect.poll(async () => (await requests('PUT', `${PRODUCTS_PATH}/201`)).map((r) => r.body)).toEqual([{ stock_status: 'outofstock' }]);
+  await expect(tea.locator('button.stock')).toHaveText('INSTOCK');
+  expect((await storeProduct(201))?.product).toMatchObject({ stock_status: 'instock', stock_quantity: 34 });
+
+  await addFault({ method: 'PUT', path: `${PRODUCTS_PATH}/204`, status: 401, body: REFUSED, times: 1 });
+  await search(list, 'Sourdough');
+  await loaf.locator('button.stock').click();
+  await closeAlert(page, REFUSED.message);
+  await expect(loaf.locator('button.stock')).toHaveText('OUTOFSTOCK');
+  expect((await storeProduct(204))?.product.stock_status).toBe('outofstock');
+});
+
+test('a swiped Delete takes the row away at once and trashes the product; a refused one puts the row back', async ({ page }) => {
+  const list = await openProducts(page, 'wcfm');
+  await search(list, 'Croissant');
+  const croissant = row(list, 'Butter Croissant');
+  await swipeOpen(page, croissant);
+  expect(await swipeOptions(croissant)).toEqual(['Edit', 'Delete']);
+  await croissant.getByRole('button', { name: 'Delete' }).click();
+  await expect(rows(list)).toHaveCount(0);
+  await expect(list.locator('img.empty')).toBeVisible();
+  await expect.poll(async () => (await storeProduct(205))?.product.status).toBe('trash');
+  expect((await requests('DELETE', `${PRODUCTS_PATH}/205`)).map((r) => r.query)).toEqual([{}]);
+
+  await addFault({ method: 'DELETE', path: `${PRODUCTS_PATH}/207`, status: 401, body: REFUSED, times: 1 });
+  await search(list, 'Yogurt');
+  const yogurt = row(list, 'Greek Yogurt');
+  await swipeOpen(page, yogurt);
+  await yogurt.getByRole('button', { name: 'Delete' }).click();
+  await closeAlert(page, REFUSED.message);
+  await expect(yogurt).toHaveCount(1);
+  expect((await storeProduct(207))?.product.status).toBe('publish');
+});
+
+function filterModal(page: Page): Locator {
+  return page.locator('ion-modal app-filter-products');
+}
+
+async function openFilter(list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: 'Filter' }).click();
+  const modal = filterModal(list.page());
+  await expect(modal.locator('ion-title')).toHaveText('Filter');
+  return modal;
+}
+
+/** Chooses an entry of a select in its dialog and confirms with OK. */
+async function choose(modal: Locator, label: string, entry: string): Promise<void> {
+  const page = modal.page();
+  await modal.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }) }).click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: entry }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function switchOn(modal: Locator, label: string): Promise<void> {
+  await modal.locator('ion-toggle', { hasText: label }).click();
+}
+
+async function apply(modal: Locator, button: 'Apply' | 'Reset' = 'Apply'): Promise<void> {
+  await modal.getByRole('button', { name: button }).click();
+  await expect(filterModal(modal.page())).toHaveCount(0);
+}
+
+const VENDOR = { vendor_app: 'true', vendor: '7' };
+
+test('search and each filter field reach the store and narrow the list', async ({ page }) => {
+  const list = await openProducts(page, 'wcfm');
+  await search(list, 'tea');
+  await expect.poll(() => shownHeadings(list)).toEqual(['Loose Leaf Tea Sampler', 'Organic Green Tea']);
+  expect((await productListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'tea', ...VENDOR });
+
+  let modal = await openFilter(list);
+  const labels = await modal.locator('ion-item').evaluateAll((items) =>
+    items.map((item) => {
+      const control = item.querySelector('ion-select, ion-input') as (Element & { label?: string }) | null;
+      return (control ? control.label : (item.querySelector('ion-label') ?? item.querySelector('ion-toggle'))?.textContent)?.trim();
+    }),
+  );
+  expect(labels).toEqual(['SKU', 'After', 'Before', 'Stock Status', 'Status', 'Type', 'Order', 'Order By', 'On Sale', 'Featured']);
+  await apply(modal, 'Reset');
+  await choose((modal = await openFilter(list)), 'Type', 'Variable');
+  await switchOn(modal, 'On Sale');
+  await choose(modal, 'Order', 'Asc');
+  await choose(modal, 'Order By', 'Title');
+  await apply(modal);
+  await expect.poll(() => shownHeadings(list)).toEqual(['Classic T-shirt', 'Hooded Sweatshirt', 'Seasonal Fruit Box']);
+  expect((await productListQueries()).at(-1)).toEqual({
+    page: '1', per_page: '40', type: 'variable', on_sale: 'true', order: 'asc', orderby: 'title', ...VENDOR,
+  });
+
+  await apply(await openFilter(list), 'Reset');
+  modal = await openFilter(list);
+  await modal.locator('ion-input input').fill('GL-TEA-01,GL-BAK-04');
+  await choose(modal, 'Stock Status', 'Instock');
+  await choose(modal, 'Status', 'Publish');
+  await switchOn(modal, 'Featured');
+  await apply(modal);
+  await expect.poll(() => shownHeadings(list)).toEqual(['Organic Green Tea']);
+  expect((await productListQueries()).at(-1)).toEqual({
+    page: '1', per_page: '40', sku: 'GL-TEA-01,GL-BAK-04', stock_status: 'instock', status: 'publish', featured: 'true', ...VENDOR,
+  });
+});
+
+test('the creation dates narrow the list from either side', async ({ page }) => {
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await patchProduct(213, { date_created: `${month}-15T12:00:00` });
+  const list = await openProducts(page, 'wcfm');
+  await expect(row(list, 'Notebook A5')).toHaveCount(1);
+
+  for (const [label, headings] of [
+    ['After', ['Notebook A5']],
+    ['Before', (headings: string[]) => !headings.includes('Notebook A5') && headings.length === 15],
+  ] as const) {
+    const modal = await openFilter(list);
+    await pickFirstOfMonth(modal, label);
+    await expect(modal.locator('ion-item', { hasText: label })).toContainText(`${month.replace('-', ' ')} 01`);
+    await apply(modal);
+    const query = { page: '1', per_page: '40', [label.toLowerCase()]: `${month}-01T00:00:00`, ...VENDOR };
+    await expect.poll(async () => (await productListQueries()).at(-1)).toEqual(query);
+    if (typeof headings === 'function') expect(headings(await shownHeadings(list))).toBe(true);
+    else await expect.poll(() => shownHeadings(list)).toEqual(headings);
+    await apply(await openFilter(list), 'Reset');
+  }
+});
+
+/** Opens a date field's calendar, which shows the current month, and taps its first day. */
+async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
+  const page = modal.page();
+  const today = new Date();
+  await modal.locator('ion-item', { hasText: label }).click();
+  const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
+  const day = calendar.locator(`button[data-year="${today.getFullYear()}"][data-month="${today.getMonth() + 1}"][data-day="1"]`);
+  // The calendar scrolls to the current month as it opens; a person taps once it has come to rest.
+  await expect
+    .poll(async () => {
+      const [button, shown] = await Promise.all([day.boundingBox(), calendar.boundingBox()]);
+      return !!button && !!shown && button.x >= shown.x && button.x + button.width <= shown.x + shown.width;
+    })
+    .toBe(true);
+  await day.click();
+  await page.locator('ion-popover ion-backdrop').locator('visible=true').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('ion-popover ion-datetime').locator('visible=true')).toHaveCount(0);
+}
+
+/** The labels of the detail page's rows, as their translation keys. */
+const detailLabels = (page: Page) => page.locator('app-product-detail ion-item[data-label]').evaluateAll((items) => items.map((item) => item.getAttribute('data-label')));
+const detailRow = (page: Page, label: string) => page.locator(`app-product-detail ion-item[data-label="${label}"]`);
+
+test('the detail shows each field under its read gate, as the row held it at the tap', async ({ page }) => {
+  const list = await openProducts(page, 'wcfm');
+  await search(list, 'Espresso');
+  await row(list, 'Espresso Roast Beans').locator('h2.heading').click();
+  await expect(page).toHaveURL(/\/product-detail\?item=/);
+  await expect(page.locator('app-product-detail ion-title')).toHaveText('Espresso Roast Beans');
+  expect(await detailLabels(page)).toEqual([
+    'Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'Short Description', 'Description', 'Image', 'Weight',
+    'Date On Sale From', 'Date On Sale To', 'Purchasable', 'InStock', 'Shipping Required', 'Sold Individually', 'Manage Stock',
+  ]);
+  await expect(detailRow(page, 'Regular Price')).toContainText('14.00');
+  await expect(detailRow(page, 'Sale Price')).toContainText('11.90');
+  await expect(detailRow(page, 'InStock')).toHaveText(/In Stock\s*INSTOCK/);
+  await expect(detailRow(page, 'Manage Stock')).toHaveText(/Manage Stock\s*false/);
+  await expect(detailRow(page, 'Image').locator('img')).toHaveCount(1);
+
+  await page.locator('app-product-detail ion-back-button').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect(rows(list)).toHaveCount(1);
+
+  // An external product without pictures, its stock switched just before the tap.
+  await search(list, 'Cookbook');
+  const book = row(list, 'Hill Country Cookbook');
+  await expect(book.locator('.thumbnail img')).toHaveCount(0);
+  await book.locator('button.stock').click();
+  await expect(book.locator('button.stock')).toHaveText('OUTOFSTOCK');
+  await book.locator('h2.heading').click();
+  expect(await detailLabels(page)).toEqual([
+    'Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'External Url', 'Short Description', 'Description', 'Image',
+    'Purchasable', 'InStock', 'Shipping Required', 'Sold Individually',
+  ]);
+  await expect(detailRow(page, 'External Url')).toContainText('https://books.example/hill-country-cookbook');
+  await expect(detailRow(page, 'Image').locator('img')).toHaveCount(0);
+  await expect(detailRow(page, 'InStock')).toContainText('OUTOFSTOCK');
+});
+
+test('a user with fewer rights: fewer fields, no add, and the stock label only shows', async ({ page }) => {
+  const list = await openProducts(page, 'marketplace');
+  await expect(list.getByRole('button', { name: 'Filter' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
+  const scarf = row(list, 'Linen Scarf');
+  await scarf.locator('button.stock').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect(scarf.locator('button.stock')).toHaveText('INSTOCK');
+  expect(await requests('PUT', `${PRODUCTS_PATH}/219`)).toEqual([]);
+
+  await row(list, 'Scented Candle').locator('h2.heading').click();
+  await expect(page.locator('app-product-detail ion-title')).toHaveText('Scented Candle');
+  expect(await detailLabels(page)).toEqual(['Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'Description', 'Image', 'InStock', 'Manage Stock']);
+});
+
+test('a variable product\'s variations: their choices and prices, a stock switch the store answers, a delete', async ({ page }) => {
+  await openProducts(page, 'wcfm');
+  // The edit form opens this page; it goes there as a link in the app would.
+  await page.evaluate(() => {
+    history.pushState(null, '', '/variations/209?id=209&name=Classic%20T-shirt');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const list = page.locator('app-variations');
+  await expect(list.locator('ion-title')).toHaveText('Variations');
+  await expect(rows(list)).toHaveCount(6);
+  expect(await rows(list).locator('h2.heading').allInnerTexts()).toEqual([
+    'Color White Size L', 'Color White Size M', 'Color Blue Size L', 'Color Blue Size M', 'Color Black Size M', 'Color Black Size S',
+  ]);
+  const blue = row(list, 'Color Blue Size M');
+  await expect(blue.locator('.price')).toHaveText(/\$15\.00\s*\$18\.00/);
+  await expect(blue.locator('.status')).toHaveText('PUBLISH');
+  const variationsPath = `${PRODUCTS_PATH}/209/variations`;
+  expect((await requests('GET', variationsPath)).map((r) => r.query)).toEqual([{ page: '1', per_page: '100', ...VENDOR }]);
+
+  // 12 in store: the store keeps it in stock.
+  const black = row(list, 'Color Black Size S');
+  await black.locator('button.stock').click();
+  await expect.poll(async () => (await requests('PUT', `${variationsPath}/306`)).map((r) => r.body)).toEqual([{ stock_status: 'outofstock' }]);
+  await expect(black.locator('button.stock')).toHaveText('INSTOCK');
+
+  const white = row(list, 'Color White Size L');
+  await swipeOpen(page, white);
+  expect(await swipeOptions(white)).toEqual(['Delete']);
+  await white.getByRole('button', { name: 'Delete' }).click();
+  await expect(rows(list)).toHaveCount(5);
+  await expect.poll(async () => (await requests('DELETE', `${variationsPath}/311`)).map((r) => r.query)).toEqual([{ force: 'true' }]);
+  expect((await storeProduct(209))?.variations.map((v) => v.id)).toEqual([306, 307, 308, 309, 310]);
+});
