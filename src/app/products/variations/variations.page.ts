@@ -24,7 +24,7 @@ export function choicesText(variation: Variation): string {
 
 /**
  * The variations of one variable product, the first hundred: stock switch and deletion. The product's
- * `id` and `name` come from the query.
+ * `id` comes from the query (its `name` there is not shown).
  */
 @Component({
   selector: 'app-variations',
@@ -48,9 +48,8 @@ export class VariationsPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly swipeRows = inject(SwipeRows);
 
-  /** The product's id and name, from the query. */
+  /** The product's id, from the query. */
   private id?: number;
-  protected name?: string;
 
   protected readonly list = new PagedList<Variation>({
     firstPage: () => ({ page: 1, per_page: 100 }),
@@ -61,12 +60,8 @@ export class VariationsPage implements OnInit {
   protected readonly choicesText = choicesText;
 
   ngOnInit(): void {
-    const query = this.route.snapshot.queryParamMap;
-    const id = query.get('id');
-    if (id !== null && /^\d+$/.test(id)) {
-      this.id = Number(id);
-      this.name = query.get('name') ?? undefined;
-    }
+    const id = this.route.snapshot.queryParamMap.get('id');
+    if (id !== null && /^\d+$/.test(id)) this.id = Number(id);
     this.list.reload();
   }
 
