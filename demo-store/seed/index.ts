@@ -3,7 +3,7 @@ import { IdCounter, seedOrders } from './orders';
 import { customers, deliveryBoys } from './people';
 import { COUNTRIES, DEFAULT_SETTINGS, PAYMENT_GATEWAYS, SHIPPING_METHODS, type ShopSettings } from './shop';
 import type {
-  Attribute, Category, Country, Customer, OrderNote, PaymentGateway, Refund, ShippingMethod, StoredOrder, StoredProduct, Term,
+  Attribute, Category, Country, Customer, Image, OrderNote, PaymentGateway, Refund, ShippingMethod, StoredFile, StoredOrder, StoredProduct, Term,
 } from './types';
 import { type DemoUser, demoUsers } from './users';
 
@@ -17,6 +17,10 @@ export interface StoreData {
   attributes: Attribute[];
   terms: Record<number, Term[]>;
   products: StoredProduct[];
+  /** The media library: every picture that a product, variation or category may name by its id. */
+  attachments: Image[];
+  /** Files uploaded to the site (the seed's own pictures are drawn on the fly instead). */
+  files: StoredFile[];
   orders: StoredOrder[];
   notes: Record<number, OrderNote[]>;
   refunds: Record<number, Refund[]>;
@@ -26,21 +30,32 @@ export interface StoreData {
   ids: IdCounter;
 }
 
+function mediaLibrary(catalogue: StoredProduct[], shelves: Category[]): Image[] {
+  const pictures = [
+    ...catalogue.flatMap((p) => [...p.product.images, ...p.variations.flatMap((v) => (v.image ? [v.image] : []))]),
+    ...shelves.flatMap((c) => (c.image ? [c.image] : [])),
+  ];
+  return [...new Map(pictures.map((image) => [image.id, structuredClone(image)])).values()];
+}
+
 export function buildSeed(): StoreData {
   const users = demoUsers();
   const shoppers = customers();
   const riders = deliveryBoys();
   const catalogue = products();
+  const shelves = categories(catalogue);
   const ids = new IdCounter();
   const { orders, notes, refunds } = seedOrders({ products: catalogue, customers: shoppers, riders, users, ids });
   return {
     settings: { ...DEFAULT_SETTINGS },
     users,
     customers: [...shoppers, ...riders],
-    categories: categories(catalogue),
+    categories: shelves,
     attributes: structuredClone(ATTRIBUTES),
     terms: terms(catalogue),
     products: catalogue,
+    attachments: mediaLibrary(catalogue, shelves),
+    files: [],
     orders,
     notes,
     refunds,

@@ -165,6 +165,13 @@ export interface Image {
   alt: string;
 }
 
+/** A file in the site's uploads folder, by its site path (/wp-content/uploads/2026/01/name.jpg). */
+export interface StoredFile {
+  path: string;
+  type: string;
+  body: Buffer;
+}
+
 export interface Category {
   id: number;
   name: string;
