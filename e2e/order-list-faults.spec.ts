@@ -168,7 +168,11 @@ test.describe('refresh and search while the list loads', () => {
     const before = await answered();
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 500, times: 1 });
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 3000, times: 1 });
-    await list.getByRole('button', { name: 'Refresh' }).dblclick();
+    // Two taps at the same moment: a later one would land on the indicator's backdrop, which closes it.
+    await list.getByRole('button', { name: 'Refresh' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     const indicator = page.locator('ion-loading');
     await expect(indicator).toHaveCount(1);
     await expect(indicator).toContainText('Please wait...');
