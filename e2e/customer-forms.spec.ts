@@ -1,0 +1,114 @@
+import { Locator, expect, test } from '@playwright/test';
+import { CUSTOMERS_PATH, choose, customerRow, customerRows, field, openCustomers, select, shownUsernames, swipeAndTap } from './customers-helpers';
+import { alertBox } from './orders-helpers';
+import { requestLog, resetStore, storeState } from './store-control';
+
+test.beforeEach(async () => {
+  await resetStore();
+});
+
+async function bodies(method: string, path: string): Promise<Record<string, unknown>[]> {
+  return (await requestLog()).filter((entry) => entry.method === method && entry.path === path).map((entry) => JSON.parse(entry.body));
+}
+
+function address(form: Locator, kind: 'billing' | 'shipping'): Locator {
+  return form.locator(`ion-item[data-address="${kind}"]`);
+}
+
+test('a new customer with "Same For Shipping" gets the billing address for shipping and comes first in the list', async ({ page }) => {
+  const list = await openCustomers(page);
+  await list.getByRole('button', { name: 'Add' }).click();
+  const form = page.locator('app-add-customer');
+  await expect(form.locator('ion-title')).toHaveText('Add Customer');
+
+  await field(form, 'Username').fill('jane.doe');
+  await field(form, 'Email').fill('jane.doe@mail.example');
+  await field(form, 'Password').fill('s3cret-Pass');
+  await field(form, 'First Name').fill('Jane');
+  await field(form, 'Last Name').fill('Doe');
+  await field(form, 'Phone').fill('(512) 555-0100');
+  await field(form, 'Street Address 1').fill('1 Main St');
+  await field(form, 'Street Address 2').fill('Apt 2');
+  await field(form, 'City').fill('Austin');
+  await field(form, 'Postcode').fill('78701');
+
+  // The store's country names are rich text; a country without states keeps a text input for the state.
+  const billing = address(form, 'billing');
+  await select(billing, 'Country').click();
+  await expect(page.locator('ion-alert button.alert-radio-button', { hasText: 'Åland Islands' })).toHaveCount(1);
+  await page.locator('ion-alert button.alert-radio-button', { hasText: 'Germany' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await field(billing, 'State').fill('BE');
+  await choose(select(billing, 'Country'), 'United States (US)');
+  await choose(select(billing, 'State'), 'Texas');
+
+  await field(address(form, 'shipping'), 'Postcode').fill('99999');
+  await field(form, 'First Name', 1).fill('Someone Else');
+  await form.locator('ion-toggle').click();
+  await expect(form.getByText('Shipping Address')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
+  await expect(customerRows(list).first().locator('h2.username')).toHaveText('jane.doe');
+  await expect(customerRows(list).first().locator('p.names')).toHaveText('Jane Doe');
+  const shared = { first_name: 'Jane', last_name: 'Doe', company: '', address_1: '1 Main St', address_2: 'Apt 2', city: 'Austin', state: 'TX', postcode: '78701', country: 'US' };
+  expect(await bodies('POST', CUSTOMERS_PATH)).toEqual([
+    {
+      username: 'jane.doe',
+      email: 'jane.doe@mail.example',
+      password: 's3cret-Pass',
+      billing: { first_name: 'Jane', last_name: 'Doe', phone: '(512) 555-0100', address_1: '1 Main St', address_2: 'Apt 2', city: 'Austin', country: 'US', state: 'TX', postcode: '78701' },
+      shipping: shared,
+      sameAsShipping: true,
+    },
+  ]);
+
+  await customerRow(list, 'jane.doe').click();
+  const detail = page.locator('app-customer-detail');
+  await expect(detail.locator('.shipping')).toHaveText('Jane Doe 1 Main St Apt 2 Austin TX 78701 US');
+  const stored = (await storeState<{ username: string; shipping: Record<string, string> }[]>('customers')).find((c) => c.username === 'jane.doe');
+  expect(stored?.shipping).toMatchObject(shared);
+});
+
+test('an edit from the row saves the whole record and the row changes in its place', async ({ page }) => {
+  const list = await openCustomers(page);
+  const before = await shownUsernames(list);
+  const row = customerRow(list, 'emma.johnson');
+  await swipeAndTap(page, row, 'Edit');
+  const form = page.locator('app-edit-customer');
+  await expect(form.locator('ion-title')).toHaveText('Edit Customer');
+  await expect(field(form, 'Username')).toBeDisabled();
+  await expect(field(address(form, 'billing'), 'State')).toHaveValue('TX');
+  await field(form, 'First Name').fill('Emily');
+  await form.getByRole('button', { name: 'Save' }).click();
+
+  await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
+  await expect(row.locator('p.names')).toHaveText('Emily Johnson');
+  expect(await shownUsernames(list)).toEqual(before);
+  const [body] = await bodies('PUT', `${CUSTOMERS_PATH}/21`);
+  expect(body).toMatchObject({ id: 21, username: 'emma.johnson', email: 'emma.johnson@mail.example', role: 'customer', billing: { first_name: 'Emily', state: 'TX', country: 'US' } });
+  expect(body['_links']).toBeDefined();
+});
+
+test('the add form asks for the e-mail before sending, and keeps what was typed when the store refuses it', async ({ page }) => {
+  const list = await openCustomers(page);
+  await list.getByRole('button', { name: 'Add' }).click();
+  const form = page.locator('app-add-customer');
+  await field(form, 'Username').fill('emma.again');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('Email is required')).toBeVisible();
+  expect(await bodies('POST', CUSTOMERS_PATH)).toEqual([]);
+
+  await field(form, 'Email').fill('emma.johnson@mail.example');
+  await expect(form.getByText('Email is required')).toBeHidden();
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+    'An account is already registered with emma.johnson@mail.example. Please log in or use a different email address.',
+  );
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
+  await expect(field(form, 'Username')).toHaveValue('emma.again');
+  await expect(field(form, 'Email')).toHaveValue('emma.johnson@mail.example');
+  expect(await bodies('POST', CUSTOMERS_PATH)).toHaveLength(1);
+});
