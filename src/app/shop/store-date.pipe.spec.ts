@@ -25,6 +25,8 @@ describe('StoreDatePipe', () => {
     ['a record', { date: '2024-03-05T14:07:00' }],
     ['a list', ['2024-03-05']],
     ['NaN', NaN],
+    ['a month and a time that do not exist', '2026-13-45T99:99:99'],
+    ['the thirtieth of February', '2026-02-30T10:00:00'],
   ])('shows %s as nothing, without throwing', (_c, value) => {
     expect(() => pipe.transform(value)).not.toThrow();
     expect(pipe.transform(value)).toBe('');
