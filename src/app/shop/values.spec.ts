@@ -1,11 +1,12 @@
 import { parseDecimals } from './shop-data';
-import { Values } from './values';
+import { ShippingMethod, Values, methodCost, methodKey, shippingLine } from './values';
 
 describe('Values', () => {
-  const methods = [
-    { method_id: 'flat_rate', title: 'Flat rate' },
-    { method_id: 'local_pickup', title: 'Pickup' },
+  const methods: ShippingMethod[] = [
+    { instance_id: 4, method_id: 'flat_rate', title: 'Flat rate', settings: { cost: { value: '10.00' } } },
+    { instance_id: 2, method_id: 'local_pickup', title: 'Pickup' },
   ];
+  const flatRateLine = { method_id: 'flat_rate', instance_id: '4', method_title: 'Flat rate', total: '10.00' };
   const gateways = [
     { id: 'paypal', title: 'PayPal', enabled: false },
     { id: 'bacs', title: 'Bank transfer', enabled: true },
@@ -16,8 +17,9 @@ describe('Values', () => {
     const values = new Values();
     values.setShippingMethods(methods);
     values.setPaymentGateways(gateways);
-    expect(values.order().shipping_lines[0].method_id).toBe('flat_rate');
+    expect(values.order().shipping_lines).toEqual([flatRateLine]);
     expect(values.order().payment_method).toBe('bacs');
+    expect(values.order().payment_method_title).toBe('Bank transfer');
     expect(values.paymentMethods().map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
   });
 
@@ -44,9 +46,41 @@ describe('Values', () => {
       line_items: [],
       billing: {},
       shipping: {},
-      shipping_lines: [{ method_id: 'flat_rate' }],
+      shipping_lines: [flatRateLine],
       payment_method: 'bacs',
+      payment_method_title: 'Bank transfer',
     });
+  });
+
+  it('refreshes the lists for the cart without touching the draft', () => {
+    const values = new Values();
+    values.showShippingMethods(methods);
+    values.showPaymentGateways(gateways);
+    expect(values.shippingMethods()).toEqual(methods);
+    expect(values.paymentMethods().map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
+    expect(values.order()).toEqual({ line_items: [], billing: {}, shipping: {}, shipping_lines: [{ method_id: '' }] });
+  });
+});
+
+describe('shipping methods', () => {
+  it.each<[string, ShippingMethod['settings'], string]>([
+    ['a plain amount', { cost: { value: '10.00' } }, '10.00'],
+    ['a whole amount with blanks', { cost: { value: ' 7 ' } }, '7'],
+    ['a formula', { cost: { value: '[qty] * 2' } }, '0'],
+    ['an empty cost', { cost: { value: '' } }, '0'],
+    ['no cost setting', {}, '0'],
+    ['no settings', undefined, '0'],
+  ])('a method with %s costs %j', (_c, settings, cost) => {
+    expect(methodCost({ method_id: 'flat_rate', title: 'Flat rate', settings })).toBe(cost);
+  });
+
+  it('tells two methods of one kind apart by their instance, and makes their lines', () => {
+    const standard = { instance_id: 1, method_id: 'flat_rate', title: 'Standard' };
+    const express = { instance_id: 4, method_id: 'flat_rate', title: 'Express', settings: { cost: { value: '12.50' } } };
+    expect(methodKey(standard)).not.toBe(methodKey(express));
+    expect(methodKey({ method_id: 'flat_rate', instance_id: '' })).toBe('flat_rate');
+    expect(shippingLine(express)).toEqual({ method_id: 'flat_rate', instance_id: '4', method_title: 'Express', total: '12.50' });
+    expect(shippingLine({ method_id: 'local_pickup', title: 'Pickup' })).toEqual({ method_id: 'local_pickup', method_title: 'Pickup', total: '0' });
   });
 });
 

@@ -10,12 +10,16 @@ export interface LocationData {
 
 /** A shipping line of an order. */
 export interface OrderShippingLine {
+  id?: number;
   method_id?: string;
+  instance_id?: string;
   method_title?: string;
+  total?: string;
   [member: string]: unknown;
 }
 
 export interface LineItem {
+  id?: number;
   name: string;
   quantity: number;
   price: number | string;
@@ -34,6 +38,7 @@ export interface Order {
   commission?: string | number | null;
   date_created?: string;
   date_modified?: string;
+  customer_id?: number;
   billing?: Address;
   shipping?: Address;
   shipping_lines?: OrderShippingLine[];
@@ -46,6 +51,25 @@ export interface Order {
   driver_data?: LocationData | null;
   customer_data?: LocationData | null;
   [member: string]: unknown;
+}
+
+/** A changed line of an order, by its id; quantity 0 removes it. */
+export interface LineChange {
+  id: number;
+  quantity: number;
+  subtotal?: string;
+  total?: string;
+}
+
+/** What an update of an order sends: only the members that change. */
+export interface OrderChanges {
+  line_items?: LineChange[];
+  shipping_lines?: OrderShippingLine[];
+  payment_method?: string;
+  payment_method_title?: string;
+  customer_id?: number;
+  billing?: Address;
+  shipping?: Address;
 }
 
 /** A row of the companion plug-in's own order list for product vendors (`admin_vendor_order_list`). */

@@ -65,6 +65,34 @@ describe('OrdersApi', () => {
       [ORDER],
     ],
     [
+      'create',
+      (api) =>
+        api.create({
+          line_items: [{ name: 'Tee', price: '14.50', product_id: 3, quantity: 2 }],
+          shipping_lines: [{ method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' }],
+          payment_method: 'cod',
+          payment_method_title: 'Cash on delivery',
+        }),
+      {
+        method: 'POST',
+        path: `${REST}/orders`,
+        query: { vendor: '7', vendor_app: 'true' },
+        body: {
+          line_items: [{ name: 'Tee', price: '14.50', product_id: 3, quantity: 2 }],
+          shipping_lines: [{ method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' }],
+          payment_method: 'cod',
+          payment_method_title: 'Cash on delivery',
+        },
+      },
+      { ...ORDER, status: 'pending' },
+    ],
+    [
+      'update',
+      (api) => api.update(12, { line_items: [{ id: 31, quantity: 0 }], payment_method: 'cod' }),
+      { method: 'PUT', path: `${REST}/orders/12`, query: {}, body: { line_items: [{ id: 31, quantity: 0 }], payment_method: 'cod' } },
+      ORDER,
+    ],
+    [
       'setStatus',
       (api) => api.setStatus(12, 'completed'),
       { method: 'PUT', path: `${REST}/orders/12`, query: {}, body: { status: 'completed' } },

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Service } from '../../service';
 import { ListFilter } from '../../shared/paged-list';
-import { Order, ProductVendorOrder } from './order';
+import { OrderDraft } from '../../shop/values';
+import { Order, OrderChanges, ProductVendorOrder } from './order';
 
 export type FulfilmentStatus = 'fulfilled' | 'unfulfilled';
 
@@ -18,6 +19,16 @@ export class OrdersApi {
   /** One page of orders; the filter record takes `vendor_app` and `vendor` for its later requests. */
   list(filter: ListFilter): Promise<Order[]> {
     return this.service.rest<Order[]>('GET', '/orders', { params: filter, vendorParams: 'always', list: true });
+  }
+
+  /** Places a new order; the store fills in what the body leaves out and answers the order. */
+  create(order: Partial<OrderDraft>): Promise<Order> {
+    return this.service.wcpost<Order>('/orders', order);
+  }
+
+  /** Sends the members to change; the store answers the whole order as it now stands. */
+  update(id: number, changes: OrderChanges): Promise<Order> {
+    return this.service.putItem<Order>(`/orders/${segment(id)}`, changes);
   }
 
   setStatus(id: number, status: string): Promise<Order> {
