@@ -1,0 +1,166 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { basket, personAdd } from 'ionicons/icons';
+import { Config } from '../../config';
+import { Customer } from '../../customers/data/customer';
+import { SelectResult } from '../../shared/modal-results';
+import { StoreLinksDirective } from '../../shared/store-links.directive';
+import { MoneyPipe } from '../../shop/money.pipe';
+import { Values, methodKey } from '../../shop/values';
+import { deliveryText } from '../cart/draft';
+import { OrdersApi } from '../data/orders-api';
+import { AddressResult } from '../edit-customer/address';
+import { EditCustomerPage } from '../edit-customer/edit-customer.page';
+import { CARD } from '../list/order-actions';
+import { PickCellComponent } from '../select-products/pick-cell.component';
+import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
+import { readOrder } from '../view/order-view';
+import { OrderEdit, addPiece, editedTotal, paymentId, pickCustomer, removePiece, shippingKey, startEdit, updateBody } from './order-edit';
+
+/**
+ * An existing order, edited like the cart: its lines' quantities, shipping method, gateway, customer
+ * and addresses. "Update Order" sends what was changed and announces the saved order to the lists.
+ */
+@Component({
+  selector: 'app-order-detail',
+  templateUrl: './order-detail.page.html',
+  styleUrl: '../cart/cart.page.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+    MoneyPipe,
+    PickCellComponent,
+    StoreLinksDirective,
+    TranslatePipe,
+  ],
+  providers: [ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderDetailPage implements OnInit {
+  /** The query parameter `item`: the order as JSON text. */
+  readonly item = input<string>();
+
+  private readonly values = inject(Values);
+  private readonly api = inject(OrdersApi);
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  protected readonly store = inject(Config).store;
+
+  protected readonly edit = signal<OrderEdit | undefined>(undefined);
+  protected readonly disableSubmit = signal(false);
+  protected readonly shippingMethods = this.values.shippingMethods;
+  protected readonly gateways = this.values.paymentMethods;
+  protected readonly methodKey = methodKey;
+  protected readonly shippingChoice = computed(() => {
+    const edit = this.edit();
+    return edit && shippingKey(edit);
+  });
+  protected readonly paymentChoice = computed(() => {
+    const edit = this.edit();
+    return edit && paymentId(edit);
+  });
+  protected readonly total = computed(() => {
+    const edit = this.edit();
+    return edit ? editedTotal(edit) : NaN;
+  });
+  protected readonly deliverTo = computed(() => deliveryText(this.edit()?.shipping));
+
+  constructor() {
+    addIcons({ basket, personAdd });
+  }
+
+  /** The order is read once, when the page is first shown; without one there is nothing to edit. */
+  ngOnInit(): void {
+    const order = readOrder(this.item() ?? null);
+    if (order) this.edit.set(startEdit(order));
+    else this.navController.navigateBack('/app/tabs/orders');
+  }
+
+  addProduct(index: number): void {
+    this.change((edit) => addPiece(edit, index, this.store.priceDecimal));
+  }
+
+  removeProduct(index: number): void {
+    this.change((edit) => removePiece(edit, index, this.store.priceDecimal));
+  }
+
+  protected chooseShipping(key: unknown): void {
+    const method = this.shippingMethods().find((each) => methodKey(each) === key);
+    if (method) this.change((edit) => ({ ...edit, method }));
+  }
+
+  protected choosePayment(id: unknown): void {
+    const gateway = this.gateways().find((each) => each.id === id);
+    if (gateway) this.change((edit) => ({ ...edit, gateway }));
+  }
+
+  async selectCustomer(): Promise<void> {
+    const modal = await this.modalController.create({ component: SelectCustomerPage, ...CARD });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<SelectResult<Customer>>();
+    const customer = pickedCustomer(data);
+    if (customer) this.change((edit) => pickCustomer(edit, customer));
+  }
+
+  /** The editor works on the page's own addresses, so what was typed stays also when it is swiped away. */
+  async editCustomer(): Promise<void> {
+    const edit = this.edit();
+    if (!edit) return;
+    const { billing, shipping } = edit;
+    const modal = await this.modalController.create({ component: EditCustomerPage, componentProps: { billing, shipping }, ...CARD });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<AddressResult>();
+    const result = data?.billing ? data : { billing, shipping };
+    this.change((current) => ({ ...current, billing: { ...result.billing }, shipping: { ...result.shipping } }));
+  }
+
+  async placeOrder(): Promise<void> {
+    const edit = this.edit();
+    if (!edit || !edit.lines.length || this.disableSubmit()) return;
+    this.disableSubmit.set(true);
+    try {
+      const order = await this.api.update(edit.original.id, updateBody(edit));
+      window.dispatchEvent(new CustomEvent('order:update', { detail: order }));
+      this.navController.back();
+    } catch (failure) {
+      console.error('updating the order failed', failure);
+    } finally {
+      this.disableSubmit.set(false);
+    }
+  }
+
+  private change(step: (edit: OrderEdit) => OrderEdit): void {
+    this.edit.update((edit) => edit && step(edit));
+  }
+}

@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { SearchbarInputEventDetail } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { basket } from 'ionicons/icons';
+import { Product } from '../../products/data/product';
+import { ProductsApi } from '../../products/data/products-api';
+import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
+import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
+import { PagedList } from '../../shared/paged-list';
+import { Values } from '../../shop/values';
+import { addProduct, isVariable, productCount, removeProduct, totalCount } from '../cart/draft';
+import { CARD } from '../list/order-actions';
+import { SelectVariationsPage } from '../select-variations/select-variations.page';
+import { PickCellComponent } from './pick-cell.component';
+
+/**
+ * The first step of a new order: the shop's published products, put into the order draft with minus
+ * and plus. Variable products go in through the variation picker. The basket leads to the cart.
+ */
+@Component({
+  selector: 'app-select-products',
+  templateUrl: './select-products.page.html',
+  styleUrl: './select-products.page.scss',
+  imports: [
+    IonBackButton,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonSearchbar,
+    IonSpinner,
+    IonTitle,
+    IonToolbar,
+    PagedContentComponent,
+    PagedEmptyDirective,
+    PagedRowDirective,
+    PickCellComponent,
+    TranslatePipe,
+  ],
+  providers: [ModalController],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SelectProductsPage {
+  private readonly api = inject(ProductsApi);
+  private readonly values = inject(Values);
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+
+  protected readonly list = new PagedList<Product>({
+    firstPage: () => ({ page: 1, per_page: 40, status: 'publish' }),
+    fetch: (filter) => this.api.list(filter),
+  });
+  protected readonly totalCount = computed(() => totalCount(this.values.order()));
+  protected readonly count = (product: Product) => productCount(this.values.order(), product);
+
+  constructor() {
+    addIcons({ basket });
+    this.list.reload();
+  }
+
+  protected onInput(event: CustomEvent<SearchbarInputEventDetail>): void {
+    this.list.search(event.detail.value ?? '');
+  }
+
+  protected addProduct(product: Product): void {
+    if (isVariable(product)) this.selectVariation(product);
+    else this.values.order.update((draft) => addProduct(draft, product));
+  }
+
+  protected removeProduct(product: Product): void {
+    if (isVariable(product)) this.selectVariation(product);
+    else this.values.order.update((draft) => removeProduct(draft, product));
+  }
+
+  /** The picker changes the draft itself; what it hands back is of no use here. */
+  async selectVariation(product: Product): Promise<void> {
+    const modal = await this.modalController.create({ component: SelectVariationsPage, componentProps: { item: product }, ...CARD });
+    await modal.present();
+    await modal.onWillDismiss();
+  }
+
+  protected detail(product: Product): void {
+    this.navController.navigateForward(['/product-detail'], { queryParams: { item: JSON.stringify(product) } });
+  }
+
+  protected cart(): void {
+    this.navController.navigateForward(['/cart']);
+  }
+}
