@@ -21,6 +21,9 @@ const orderMap = () => import('./orders/map/map.page').then((m) => m.MapPage);
 const orderNotes = () => import('./orders/notes/order-notes.page').then((m) => m.OrderNotesPage);
 const addOrderNotes = () => import('./orders/notes/add-order-notes.page').then((m) => m.AddOrderNotesPage);
 const refunds = () => import('./orders/refunds/refunds.page').then((m) => m.RefundsPage);
+const selectProducts = () => import('./orders/select-products/select-products.page').then((m) => m.SelectProductsPage);
+const cart = () => import('./orders/cart/cart.page').then((m) => m.CartPage);
+const orderDetail = () => import('./orders/edit/order-detail.page').then((m) => m.OrderDetailPage);
 const login = () => import('./login/login.page').then((m) => m.LoginPage);
 
 const NEW_ORDERS = { kind: 'new', title: 'NEW ORDERS' };
@@ -67,6 +70,9 @@ export const routes: Routes = [
   areaRoute('order-notes/:id', 'orders', orderNotes),
   areaRoute('add-order-notes/:id', 'orders', addOrderNotes),
   areaRoute('refunds/:id', 'orders', refunds),
+  areaRoute('select-products', 'orders', selectProducts),
+  areaRoute('cart', 'orders', cart),
+  areaRoute('order-detail/:id', 'orders', orderDetail),
   // Opened from the product list and from the order product picker; it shows only the record it is handed.
   { path: 'product-detail', loadComponent: productDetail },
   areaRoute('variations/:id', 'products', variations),
