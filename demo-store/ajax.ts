@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import busboy from 'busboy';
 import { stringifySetCookie } from 'cookie';
 import { type Answer, escapeHtml, html, type Incoming, json } from './http';
+import { imageType, storeFile } from './media';
 import { parseStr, plainParams } from './php-params';
 import { matchesSearch } from './rest/orders';
 import type { NotificationChoices, StoredOrder } from './seed/types';
@@ -24,7 +26,7 @@ interface AjaxCall {
   inc: Incoming;
 }
 
-type Handler = (call: AjaxCall) => Answer;
+type Handler = (call: AjaxCall) => Answer | Promise<Answer>;
 
 /** wp_send_json_error() with a WP_Error: `data` is the list of its codes and messages. */
 function jsonError(status: number, code: string, message: string): Answer {
@@ -58,7 +60,7 @@ function isForm(inc: Incoming): boolean {
   return inc.contentType.toLowerCase().startsWith('application/x-www-form-urlencoded');
 }
 
-function signedIn(handler: (call: AjaxCall & { user: DemoUser }) => Answer): Handler {
+function signedIn(handler: (call: AjaxCall & { user: DemoUser }) => Answer | Promise<Answer>): Handler {
   return (call) =>
     call.user ? handler({ ...call, user: call.user }) : jsonError(401, 'not_logged_in', 'You must be signed in to do this.');
 }
@@ -90,6 +92,51 @@ function positive(text: string | undefined, fallback: number, max = Infinity): n
   const n = Math.trunc(Number(text));
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
+
+interface FilePart {
+  field: string;
+  filename: string;
+  body: Buffer;
+}
+
+/** The file parts of a multipart body, as PHP puts them into $_FILES; none for any other body. */
+function fileParts(inc: Incoming): Promise<FilePart[]> {
+  if (!inc.contentType.toLowerCase().startsWith('multipart/form-data')) return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const parts: FilePart[] = [];
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: inc.headers });
+    } catch {
+      resolve([]);
+      return;
+    }
+    parser.on('file', (field, stream, info) => {
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('close', () => parts.push({ field, filename: info.filename ?? '', body: Buffer.concat(chunks) }));
+    });
+    parser.on('close', () => resolve(parts));
+    parser.on('error', () => resolve(parts));
+    parser.end(inc.body);
+  });
+}
+
+/**
+ * The companion's photo upload (both actions alike): the `file` part goes to this month's uploads
+ * folder through WordPress's checks, and the answer names its address. Only a signed-in user may upload.
+ */
+const uploadImage: Handler = signedIn(async ({ inc, state }) => {
+  const file = (await fileParts(inc)).find((part) => part.field === 'file');
+  if (!file) return jsonError(400, 'upload_error', 'No file was uploaded.');
+  if (file.body.length === 0) {
+    return jsonError(400, 'upload_error', 'File is empty. Please upload something more substantial. This error could also be caused by uploads being disabled in your php.ini or by post_max_size being defined as smaller than upload_max_filesize in php.ini.');
+  }
+  const type = imageType(file.body);
+  if (!type) return jsonError(400, 'upload_error', 'Sorry, you are not allowed to upload this file type.');
+  const stored = storeFile(state, file.filename, file.body, type);
+  return json(200, { url: `${inc.home}${stored.path}`, type: stored.type });
+});
 
 const ACTIONS: Record<string, Handler> = {
   admin_options: ({ user }) => json(200, optionsRecord(user)),
@@ -166,6 +213,9 @@ const ACTIONS: Record<string, Handler> = {
     stored.order.driver_data = { name: `${rider.first_name} ${rider.last_name}`.trim(), ...rider.location };
     return json(200, {});
   }),
+
+  admin_upload_image: uploadImage,
+  upload_image: uploadImage,
 };
 
 /** The WCFM plug-in's store switch: only the signed-in WCFM vendor may switch their own store. */
@@ -177,7 +227,7 @@ function wcfmStoreSwitch({ fields, user }: AjaxCall, online: boolean): Answer {
   return json(200, {});
 }
 
-export function handleAjax(inc: Incoming, state: StoreState): Answer {
+export function handleAjax(inc: Incoming, state: StoreState): Answer | Promise<Answer> {
   const fields = textFields(isForm(inc) ? plainParams(parseStr(inc.body.toString('latin1'))) : {});
   const action = ajaxAction(inc);
   const token = inc.cookies[SESSION_COOKIE];

@@ -170,7 +170,7 @@ async function dispatch(kind: Kind, inc: Incoming, state: StoreState, entry: Log
     case 'preflight':
       return { status: 204 };
     case 'upload':
-      return upload(inc);
+      return upload(inc, state);
     case 'missing':
       return { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
     case 'app':

@@ -4,6 +4,8 @@ import { extname, join, normalize, relative as relativeTo, resolve, sep } from '
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import { type Answer, escapeHtml, type Headers, type Incoming, page } from './http';
+import { findFile } from './media';
+import type { StoreState } from './state';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=UTF-8',
@@ -27,7 +29,8 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-const UPLOADS = '/wp-content/uploads/demo/';
+const UPLOADS = '/wp-content/uploads/';
+const DRAWN = `${UPLOADS}demo/`;
 
 async function fileIn(root: string, relative: string): Promise<string | undefined> {
   const path = normalize(join(root, relative));
@@ -63,8 +66,11 @@ export function isUpload(inc: Incoming): boolean {
   return inc.path.startsWith(UPLOADS);
 }
 
-export function upload(inc: Incoming): Answer {
-  const m = /^([a-z0-9.-]+)\.svg$/.exec(inc.path.slice(UPLOADS.length));
+/** A file of the uploads folder: one uploaded to the site, or one of the seed's drawn pictures. */
+export function upload(inc: Incoming, state: StoreState): Answer {
+  const stored = findFile(state, inc.path);
+  if (stored) return { status: 200, headers: { 'Content-Type': stored.type, 'Cache-Control': 'max-age=3600' }, body: stored.body };
+  const m = inc.path.startsWith(DRAWN) ? /^([a-z0-9.-]+)\.svg$/.exec(inc.path.slice(DRAWN.length)) : null;
   return m ? picture(m[1]) : { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
 }
 
