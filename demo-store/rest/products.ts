@@ -8,7 +8,7 @@ import { absolute, DELETABLE, EDITABLE, endpoint, paged, READABLE, type RestRequ
 const STOCK_STATUSES = ['instock', 'outofstock', 'onbackorder'] as const;
 const LIST_STATUSES = ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'] as const;
 const WRITE_STATUSES = ['draft', 'pending', 'private', 'publish', 'future'] as const;
-const TYPES = ['simple', 'grouped', 'external', 'variable'] as const;
+export const TYPES = ['simple', 'grouped', 'external', 'variable'] as const;
 const BACKORDERS = ['no', 'notify', 'yes'] as const;
 const ORDERBY = ['date', 'modified', 'id', 'include', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order'] as const;
 
@@ -26,7 +26,7 @@ function links(r: RestRequest, path: string, collection: string, up?: string) {
   };
 }
 
-function renderProduct(stored: StoredProduct, r: RestRequest) {
+export function renderProduct(stored: StoredProduct, r: RestRequest) {
   const { product } = stored;
   return {
     ...product,
@@ -44,7 +44,7 @@ function renderVariation(stored: StoredProduct, variation: Variation, r: RestReq
   };
 }
 
-function findProduct(state: StoreState, id: number): StoredProduct | undefined {
+export function findProduct(state: StoreState, id: number): StoredProduct | undefined {
   return state.data.products.find((p) => p.product.id === id);
 }
 
@@ -164,7 +164,7 @@ function settleStock(item: Product | Variation): void {
 }
 
 /** A variable product that does not manage stock itself takes its status from its published variations. */
-function syncVariable(stored: StoredProduct): void {
+export function syncVariable(stored: StoredProduct): void {
   const { product } = stored;
   if (product.type !== 'variable') return;
   const children = stored.variations.filter((v) => v.status === 'publish');
@@ -179,7 +179,7 @@ function syncVariable(stored: StoredProduct): void {
 }
 
 /** The sale price counts when it is set and its window, if any, holds the seed's moment, as the seed judged it. */
-function settlePrice(item: Product | Variation): void {
+export function settlePrice(item: Product | Variation): void {
   const now = gmtTime(BASE_TIME);
   const from = item.date_on_sale_from_gmt;
   const to = item.date_on_sale_to_gmt;
@@ -187,7 +187,7 @@ function settlePrice(item: Product | Variation): void {
   item.price = item.on_sale ? item.sale_price : item.regular_price;
 }
 
-interface Changes {
+export interface Changes {
   texts: Partial<Record<'name' | 'description' | 'short_description' | 'sku' | 'regular_price' | 'sale_price' | 'weight' | 'external_url', string>>;
   status?: (typeof WRITE_STATUSES)[number];
   featured?: boolean;
@@ -198,7 +198,7 @@ interface Changes {
   backorders?: (typeof BACKORDERS)[number];
 }
 
-function changeArgs(a: Args, texts: readonly (keyof Changes['texts'])[]): Changes {
+export function changeArgs(a: Args, texts: readonly (keyof Changes['texts'])[]): Changes {
   const read: Changes['texts'] = {};
   for (const name of texts) {
     const value = a.text(name);
@@ -217,7 +217,7 @@ function changeArgs(a: Args, texts: readonly (keyof Changes['texts'])[]): Change
 }
 
 /** Applies the members sent, then WooCommerce's rules on save: prices, then stock. */
-function applyChanges(item: Product | Variation, changes: Changes): void {
+export function applyChanges(item: Product | Variation, changes: Changes): void {
   const target = item as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries(changes.texts)) target[name] = value;
   if (changes.status) target['status'] = changes.status;
@@ -234,7 +234,7 @@ function applyChanges(item: Product | Variation, changes: Changes): void {
   item.date_modified_gmt = gmtTime(nowMs);
 }
 
-const PRODUCT_TEXTS = ['name', 'description', 'short_description', 'sku', 'regular_price', 'sale_price', 'weight', 'external_url'] as const;
+export const PRODUCT_TEXTS = ['name', 'description', 'short_description', 'sku', 'regular_price', 'sale_price', 'weight', 'external_url'] as const;
 const VARIATION_TEXTS = ['description', 'sku', 'regular_price', 'sale_price', 'weight'] as const;
 
 function variationOf(r: RestRequest, productId: number, id: number): [StoredProduct, Variation] {
@@ -278,21 +278,6 @@ export const productRoutes: Route[] = [
         run(r, id) {
           const stored = findProduct(r.state, id);
           if (!stored) throw invalidId('product');
-          return { body: renderProduct(stored, r) };
-        },
-      }),
-      endpoint({
-        methods: EDITABLE,
-        permission: 'edit',
-        args: (a) => ({ id: a.int('id') ?? 0, changes: changeArgs(a, PRODUCT_TEXTS), type: a.oneOf('type', TYPES) }),
-        run(r, { id, changes, type }) {
-          const stored = findProduct(r.state, id);
-          if (!stored) throw invalidId('product', 400);
-          const product = structuredClone(stored.product);
-          if (type) product.type = type;
-          applyChanges(product, changes);
-          stored.product = product;
-          syncVariable(stored);
           return { body: renderProduct(stored, r) };
         },
       }),
