@@ -1,7 +1,8 @@
-import { gmtTime, siteTime } from '../seed/clock';
+import { gmtTime, siteTime, stamped } from '../seed/clock';
 import { lineItemFor, money, ORDER_STATUSES, recomputeTotals, STATUS_NAMES } from '../seed/order-lines';
 import type { Address, LineItem, MetaData, Order, ShippingLine, StoredOrder, StoredProduct, Variation } from '../seed/types';
 import type { StoreState } from '../state';
+import type { Args } from './args';
 import { invalidId, RestError } from './errors';
 import { absolute, DELETABLE, EDITABLE, endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
 
@@ -152,8 +153,8 @@ function applyLineItems(state: StoreState, order: Order, posted: Record<string, 
     }
     if (typeof item['name'] === 'string') line.name = item['name'];
     if (item['quantity'] !== undefined) line.quantity = Math.max(0, Math.trunc(Number(item['quantity'])));
-    if (item['subtotal'] !== undefined) line.subtotal = money(Number(item['subtotal']));
-    if (item['total'] !== undefined) line.total = money(Number(item['total']));
+    if (item['subtotal'] !== undefined) line.subtotal = formatDecimal(item['subtotal']);
+    if (item['total'] !== undefined) line.total = formatDecimal(item['total']);
     if (typeof item['tax_class'] === 'string') line.tax_class = item['tax_class'];
     setMeta(line.meta_data, item['meta_data'], state);
   }
@@ -179,8 +180,44 @@ function applyShippingLines(state: StoreState, order: Order, posted: Record<stri
     if (item['method_id'] !== undefined) line.method_id = String(item['method_id']);
     if (item['method_title'] !== undefined) line.method_title = String(item['method_title']);
     if (item['instance_id'] !== undefined) line.instance_id = String(item['instance_id']);
-    if (item['total'] !== undefined) line.total = money(Number(item['total']));
+    if (item['total'] !== undefined) line.total = formatDecimal(item['total']);
     setMeta(line.meta_data, item['meta_data'], state);
+  }
+}
+
+/**
+ * wc_format_decimal without a number of decimals: an amount is kept as it was sent, a number as
+ * PHP writes it (all its digits), a text with only its digits, point and sign.
+ */
+function formatDecimal(value: unknown): string {
+  if (typeof value === 'number') return String(value);
+  return String(value ?? '').replace(/[^0-9.-]/g, '') || '0';
+}
+
+/** The shop's coupons: code → percent off each line. */
+const COUPONS: Record<string, number> = { spring10: 10 };
+
+/**
+ * calculate_coupons: a request that carries `coupon_lines` first removes every coupon of the order
+ * (the lines go back to their subtotals), then applies only the entries without an `id`.
+ */
+function calculateCoupons(state: StoreState, order: Order, posted: unknown[]): void {
+  order.coupon_lines = [];
+  for (const line of order.line_items) line.total = line.subtotal;
+  for (const item of posted) {
+    if (!isRecord(item) || (item['id'] !== undefined && item['id'] !== null && item['id'] !== 0 && item['id'] !== '')) continue;
+    const code = typeof item['code'] === 'string' ? item['code'].trim().toLowerCase() : '';
+    if (!code) throw new RestError('woocommerce_rest_invalid_coupon', 'Coupon code is required.', 400);
+    const percent = COUPONS[code];
+    if (percent === undefined) throw new RestError('woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`, 400);
+    if (order.coupon_lines.some((c) => c.code === code)) throw new RestError('woocommerce_rest_invalid_coupon', 'Coupon code already applied!', 400);
+    let discount = 0;
+    for (const line of order.line_items) {
+      const off = Math.round(Number(line.total) * percent) / 100;
+      line.total = money(Number(line.total) - off);
+      discount += off;
+    }
+    order.coupon_lines.push({ id: state.data.ids.lineItem++, code, discount: money(discount), discount_tax: '0.00', meta_data: [] });
   }
 }
 
@@ -212,21 +249,71 @@ function setStatus(state: StoreState, order: Order, status: string, nowMs: numbe
   }
 }
 
-interface UpdateArgs {
-  id: number;
+interface WriteArgs {
   status?: string;
   customerId?: number;
+  setPaid?: boolean;
+}
+
+interface UpdateArgs extends WriteArgs {
+  id: number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** PUT /orders/<id>, WooCommerce's way: addresses and props, then items, then totals, then status; all or nothing. */
-function updateOrder(r: RestRequest, args: UpdateArgs) {
-  const stored = findOrder(r.state, args.id);
-  if (!stored) throw invalidId('shop_order', 400);
-  const order = structuredClone(stored.order);
+const ITEM_TYPES: Record<string, Record<string, 'string' | 'integer'>> = {
+  line_items: { name: 'string', product_id: 'integer', variation_id: 'integer', quantity: 'integer', subtotal: 'string', total: 'string', sku: 'string', tax_class: 'string' },
+  shipping_lines: { method_title: 'string', method_id: 'string', instance_id: 'string', total: 'string' },
+  fee_lines: { name: 'string', total: 'string', tax_class: 'string' },
+  coupon_lines: { code: 'string' },
+};
+
+/** The body checked against the order schema as WordPress does, each bad member named once. */
+function writeArgs(a: Args, r: RestRequest): WriteArgs {
+  for (const [key, types] of Object.entries(ITEM_TYPES)) {
+    if (!(key in r.body)) continue;
+    const items = r.body[key];
+    if (!Array.isArray(items)) {
+      a.fail(key, `${key} is not of type array.`);
+      continue;
+    }
+    items.forEach((item, index) => {
+      if (!isRecord(item)) return a.fail(key, `${key}[${index}] is not of type object.`);
+      for (const [member, type] of Object.entries(types)) {
+        const value = item[member];
+        if (value === undefined || value === null) continue;
+        const ok = type === 'string' ? typeof value === 'string' : Number.isInteger(typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value);
+        if (!ok) a.fail(key, `${key}[${index}][${member}] is not of type ${type}.`);
+      }
+    });
+  }
+  if ('meta_data' in r.body && !Array.isArray(r.body['meta_data'])) a.fail('meta_data', 'meta_data is not of type array.');
+  for (const key of ['billing', 'shipping'] as const) {
+    if (!(key in r.body)) continue;
+    const address = r.body[key];
+    if (!isRecord(address)) {
+      a.fail(key, `${key} is not of type object.`);
+      continue;
+    }
+    for (const field of ADDRESS_FIELDS) {
+      const value = address[field];
+      if (value !== undefined && value !== null && typeof value !== 'string') a.fail(key, `${key}[${field}] is not of type string.`);
+    }
+    const email = address['email'];
+    if (key === 'billing' && typeof email === 'string' && email !== '' && !isEmail(email)) a.fail(key, 'Invalid email address.');
+  }
+  return { status: a.oneOf('status', ORDER_STATUSES), customerId: a.int('customer_id'), setPaid: a.bool('set_paid', false) };
+}
+
+/** WordPress's is_email, near enough: local part, @, a dotted domain. */
+function isEmail(text: string): boolean {
+  return /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~.-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(text);
+}
+
+/** What a create and an update share, in WooCommerce's order: addresses and props, items, coupons. */
+function applyBody(r: RestRequest, order: Order, args: WriteArgs): void {
   const body = r.body;
   if (isRecord(body['billing'])) updateAddress(order.billing, body['billing']);
   if (isRecord(body['shipping'])) updateAddress(order.shipping, body['shipping']);
@@ -240,13 +327,87 @@ function updateOrder(r: RestRequest, args: UpdateArgs) {
   }
   if (Array.isArray(body['shipping_lines'])) applyShippingLines(r.state, order, body['shipping_lines'] as Record<string, unknown>[]);
   if (Array.isArray(body['line_items'])) applyLineItems(r.state, order, body['line_items'] as Record<string, unknown>[]);
-  if (['billing', 'shipping', 'line_items', 'shipping_lines', 'fee_lines', 'coupon_lines'].some((k) => k in body)) recomputeTotals(order);
+  if (Array.isArray(body['coupon_lines'])) calculateCoupons(r.state, order, body['coupon_lines']);
+}
+
+/** PUT /orders/<id>, WooCommerce's way: addresses and props, then items, then totals, then status; all or nothing. */
+function updateOrder(r: RestRequest, args: UpdateArgs) {
+  const stored = findOrder(r.state, args.id);
+  if (!stored) throw invalidId('shop_order', 400);
+  const order = structuredClone(stored.order);
+  applyBody(r, order, args);
+  if (['billing', 'shipping', 'line_items', 'shipping_lines', 'fee_lines', 'coupon_lines'].some((k) => k in r.body)) recomputeTotals(order);
   const nowMs = Date.now();
   if (args.status) setStatus(r.state, order, args.status, nowMs);
+  if (args.setPaid) setStatus(r.state, order, 'processing', nowMs);
   order.date_modified = siteTime(nowMs);
   order.date_modified_gmt = gmtTime(nowMs);
   stored.order = order;
   return { body: renderOrder(stored, r.state, r.home) };
+}
+
+const EMPTY: Address = { first_name: '', last_name: '', company: '', address_1: '', address_2: '', city: '', state: '', postcode: '', country: '' };
+
+/**
+ * POST /orders: a pending order made by the REST API, its lines priced as the shop prices them now
+ * unless a total is sent, its totals worked out. The companion plug-in files it under the `vendor`
+ * of the query, else under the vendor of its first product.
+ */
+function createOrder(r: RestRequest, args: WriteArgs) {
+  const data = r.state.data;
+  const nowMs = Date.now();
+  const id = Math.max(0, ...data.orders.map((o) => o.order.id)) + 1;
+  const order: Order = {
+    id,
+    parent_id: 0,
+    status: 'pending',
+    currency: data.settings.currency,
+    version: '9.8.5',
+    prices_include_tax: false,
+    ...stamped('date_created', nowMs),
+    ...stamped('date_modified', nowMs),
+    discount_total: '0.00',
+    discount_tax: '0.00',
+    shipping_total: '0.00',
+    shipping_tax: '0.00',
+    cart_tax: '0.00',
+    total: '0.00',
+    total_tax: '0.00',
+    customer_id: 0,
+    order_key: `wc_order_${Array.from({ length: 13 }, () => 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'[Math.floor(Math.random() * 62)]).join('')}`,
+    billing: { ...EMPTY, email: '', phone: '' },
+    shipping: { ...EMPTY, phone: '' },
+    payment_method: '',
+    payment_method_title: '',
+    transaction_id: '',
+    customer_ip_address: '',
+    customer_user_agent: '',
+    created_via: 'rest-api',
+    customer_note: '',
+    date_completed: null,
+    date_completed_gmt: null,
+    date_paid: null,
+    date_paid_gmt: null,
+    cart_hash: '',
+    number: String(id),
+    meta_data: [],
+    line_items: [],
+    tax_lines: [],
+    shipping_lines: [],
+    fee_lines: [],
+    coupon_lines: [],
+    currency_symbol: '$',
+  };
+  applyBody(r, order, args);
+  recomputeTotals(order);
+  if (args.status && args.status !== 'pending') setStatus(r.state, order, args.status, nowMs);
+  if (args.setPaid) setStatus(r.state, order, 'processing', nowMs);
+  const queried = Number(r.query['vendor']);
+  const firstProduct = data.products.find((p) => p.product.id === order.line_items[0]?.product_id);
+  const vendorId = data.users.some((u) => u.ID === queried) ? queried : (firstProduct?.vendorId ?? 0);
+  const stored: StoredOrder = { vendorId, order, fulfillment: {} };
+  data.orders.push(stored);
+  return { status: 201, body: renderOrder(stored, r.state, r.home) };
 }
 
 export const orderRoutes: Route[] = [
@@ -275,6 +436,12 @@ export const orderRoutes: Route[] = [
         },
         run: listOrders,
       }),
+      endpoint({
+        methods: ['POST'],
+        permission: 'create',
+        args: writeArgs,
+        run: createOrder,
+      }),
     ],
   },
   {
@@ -293,19 +460,7 @@ export const orderRoutes: Route[] = [
       endpoint({
         methods: EDITABLE,
         permission: 'edit',
-        args: (a, r): UpdateArgs => {
-          for (const key of ['line_items', 'shipping_lines', 'fee_lines', 'coupon_lines', 'meta_data'] as const) {
-            if (key in r.body && !Array.isArray(r.body[key])) a.fail(key, `${key} is not of type array.`);
-          }
-          for (const key of ['billing', 'shipping'] as const) {
-            if (key in r.body && !isRecord(r.body[key])) a.fail(key, `${key} is not of type object.`);
-          }
-          return {
-            id: a.int('id') ?? 0,
-            status: a.oneOf('status', ORDER_STATUSES),
-            customerId: a.int('customer_id'),
-          };
-        },
+        args: (a, r): UpdateArgs => ({ id: a.int('id') ?? 0, ...writeArgs(a, r) }),
         run: updateOrder,
       }),
       endpoint({
