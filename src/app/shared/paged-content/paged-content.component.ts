@@ -73,6 +73,8 @@ export class PagedContentComponent<T> {
   readonly list = input.required<PagedList<T>>();
   /** Rows side by side on a line from 768 px wide up; one a line below that. */
   readonly columns = input(1);
+  /** Whether a pull asks the list again; off for a list that is asked once per opening. */
+  readonly pullable = input(true);
 
   /** The scrolling element of the list. */
   readonly viewport = viewChild.required(CdkVirtualScrollViewport);
