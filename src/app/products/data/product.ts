@@ -60,7 +60,8 @@ export interface Product {
   sold_individually?: boolean;
   weight?: string;
   shipping_required?: boolean;
-  categories?: Pick<Category, 'id' | 'name'>[];
+  /** As the store gives them; a product sent to the store names its categories by `id` alone. */
+  categories?: (Pick<Category, 'id'> & Partial<Pick<Category, 'name'>>)[];
   images?: ProductImage[];
   attributes?: ProductAttribute[];
   variations?: number[];

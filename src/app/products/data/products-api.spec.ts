@@ -76,6 +76,17 @@ describe('ProductsApi and VariationsApi', () => {
       [PRODUCT],
     ],
     [
+      'products: create',
+      ({ products }) => products.create({ name: 'Green Tea', regular_price: '9.00', categories: [{ id: 12 }] }),
+      {
+        method: 'POST',
+        path: `${REST}/products`,
+        query: { vendor: '7', vendor_app: 'true' },
+        body: { name: 'Green Tea', regular_price: '9.00', categories: [{ id: 12 }] },
+      },
+      { ...PRODUCT, id: 240, name: 'Green Tea' },
+    ],
+    [
       'products: get',
       ({ products }) => products.get(201),
       { method: 'GET', path: `${REST}/products/201`, query: { vendor: '7', vendor_app: 'true' }, body: null },

@@ -14,6 +14,11 @@ export class ProductsApi {
     return this.service.rest<Product[]>('GET', '/products', { params: filter, vendorParams: 'always', list: true });
   }
 
+  /** Creates a product; the store answers it as it stored it, with its new `id`. */
+  create(product: Partial<Product>): Promise<Product> {
+    return this.service.wcpost<Product>('/products', product);
+  }
+
   get(id: number): Promise<Product> {
     return this.service.getItem<Product>(`/products/${segment(id)}`);
   }
