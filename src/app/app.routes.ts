@@ -10,6 +10,10 @@ const orderList = () => import('./orders/list/order-list.page').then((m) => m.Or
 const products = () => import('./products/list/products.page').then((m) => m.ProductsPage);
 const productDetail = () => import('./products/detail/product-detail.page').then((m) => m.ProductDetailPage);
 const variations = () => import('./products/variations/variations.page').then((m) => m.VariationsPage);
+const addProduct = () => import('./products/add/add-product.page').then((m) => m.AddProductPage);
+const editProduct = () => import('./products/edit/edit-product.page').then((m) => m.EditProductPage);
+const attributes = () => import('./products/attributes/attributes.page').then((m) => m.AttributesPage);
+const terms = () => import('./products/terms/terms.page').then((m) => m.TermsPage);
 const customers = () => import('./customers/list/customers.page').then((m) => m.CustomersPage);
 const customerDetail = () => import('./customers/detail/customer-detail.page').then((m) => m.CustomerDetailPage);
 const addCustomer = () => import('./customers/add/add-customer.page').then((m) => m.AddCustomerPage);
@@ -76,6 +80,10 @@ export const routes: Routes = [
   // Opened from the product list and from the order product picker; it shows only the record it is handed.
   { path: 'product-detail', loadComponent: productDetail },
   areaRoute('variations/:id', 'products', variations),
+  areaRoute('add-product', 'products', addProduct),
+  areaRoute('edit-product/:id', 'products', editProduct),
+  areaRoute('attributes/:id', 'products', attributes),
+  areaRoute('terms/:id', 'products', terms),
   areaRoute('customer-detail', 'customers', customerDetail),
   areaRoute('add-customer', 'customers', addCustomer),
   areaRoute('edit-customer', 'customers', editCustomer),
