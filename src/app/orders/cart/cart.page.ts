@@ -25,7 +25,7 @@ import { SelectResult } from '../../shared/modal-results';
 import { StoreLinksDirective } from '../../shared/store-links.directive';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { ShopApi } from '../../shop/shop-api';
-import { DraftLine, PaymentGateway, ShippingMethod, Values, methodKey, withPaymentGateway, withShippingMethod } from '../../shop/values';
+import { DraftLine, ShippingMethod, Values, methodKey, withPaymentGateway, withShippingMethod } from '../../shop/values';
 import { OrdersApi } from '../data/orders-api';
 import { AddressResult } from '../edit-customer/address';
 import { EditCustomerPage } from '../edit-customer/edit-customer.page';
@@ -79,8 +79,6 @@ export class CartPage implements OnInit {
   protected readonly shippingMethods = this.values.shippingMethods;
   protected readonly gateways = this.values.paymentMethods;
   protected readonly disableSubmit = signal(false);
-  /** The whole gateway list as the store last gave it, enabled or not. */
-  paymentMethods: PaymentGateway[] = [];
 
   protected readonly methodKey = methodKey;
   protected readonly shippingChoice = computed(() => {
@@ -105,10 +103,7 @@ export class CartPage implements OnInit {
       (failure) => console.error('shipping methods not loaded', failure),
     );
     this.shop.paymentGateways().then(
-      (gateways) => {
-        this.paymentMethods = Array.isArray(gateways) ? gateways : [];
-        this.values.showPaymentGateways(gateways);
-      },
+      (gateways) => this.values.showPaymentGateways(gateways),
       (failure) => console.error('payment gateways not loaded', failure),
     );
   }
@@ -119,10 +114,6 @@ export class CartPage implements OnInit {
 
   removeProduct(index: number): void {
     this.order.update((draft) => removeAt(draft, index));
-  }
-
-  getTotal(): number {
-    return this.total();
   }
 
   protected chooseShipping(key: unknown): void {
