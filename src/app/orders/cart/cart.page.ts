@@ -8,29 +8,24 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, personAdd } from 'ionicons/icons';
+import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
 import { SelectResult } from '../../shared/modal-results';
-import { StoreLinksDirective } from '../../shared/store-links.directive';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { ShopApi } from '../../shop/shop-api';
-import { DraftLine, ShippingMethod, Values, methodKey, withPaymentGateway, withShippingMethod } from '../../shop/values';
+import { PaymentGateway, ShippingMethod, Values, methodKey, withPaymentGateway, withShippingMethod } from '../../shop/values';
 import { OrdersApi } from '../data/orders-api';
 import { AddressResult } from '../edit-customer/address';
 import { EditCustomerPage } from '../edit-customer/edit-customer.page';
 import { CARD } from '../list/order-actions';
-import { PickCellComponent } from '../select-products/pick-cell.component';
+import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
 import { addAt, cartTotal, deliveryText, orderBody, removeAt } from './draft';
 
@@ -53,15 +48,10 @@ import { addAt, cartTotal, deliveryText, orderBody, removeAt } from './draft';
     IonIcon,
     IonItem,
     IonLabel,
-    IonList,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
     IonTitle,
     IonToolbar,
     MoneyPipe,
-    PickCellComponent,
-    StoreLinksDirective,
+    OrderLinesComponent,
     TranslatePipe,
   ],
   providers: [ModalController],
@@ -76,23 +66,19 @@ export class CartPage implements OnInit {
   protected readonly store = inject(Config).store;
 
   protected readonly order = this.values.order;
-  protected readonly shippingMethods = this.values.shippingMethods;
-  protected readonly gateways = this.values.paymentMethods;
   protected readonly disableSubmit = signal(false);
 
-  protected readonly methodKey = methodKey;
   protected readonly shippingChoice = computed(() => {
     const line = this.order().shipping_lines[0];
     return line?.method_id ? methodKey(line) : undefined;
   });
   protected readonly total = computed(() => cartTotal(this.order()));
   protected readonly deliverTo = computed(() => deliveryText(this.order().shipping));
-  protected readonly picture = (line: DraftLine) => (line.image as { src?: string } | undefined)?.src;
 
   private left = false;
 
   constructor() {
-    addIcons({ basket, personAdd });
+    addIcons({ personAdd });
     inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 
@@ -116,14 +102,12 @@ export class CartPage implements OnInit {
     this.order.update((draft) => removeAt(draft, index));
   }
 
-  protected chooseShipping(key: unknown): void {
-    const method = this.shippingMethods().find((each: ShippingMethod) => methodKey(each) === key);
-    if (method) this.order.update((draft) => withShippingMethod(draft, method));
+  protected chooseShipping(method: ShippingMethod): void {
+    this.order.update((draft) => withShippingMethod(draft, method));
   }
 
-  protected choosePayment(id: unknown): void {
-    const gateway = this.gateways().find((each) => each.id === id);
-    if (gateway) this.order.update((draft) => withPaymentGateway(draft, gateway));
+  protected choosePayment(gateway: PaymentGateway): void {
+    this.order.update((draft) => withPaymentGateway(draft, gateway));
   }
 
   async selectCustomer(): Promise<void> {

@@ -8,29 +8,24 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, personAdd } from 'ionicons/icons';
+import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
 import { SelectResult } from '../../shared/modal-results';
-import { StoreLinksDirective } from '../../shared/store-links.directive';
 import { MoneyPipe } from '../../shop/money.pipe';
-import { Values, methodKey } from '../../shop/values';
+import { PaymentGateway, ShippingMethod } from '../../shop/values';
 import { deliveryText } from '../cart/draft';
 import { OrdersApi } from '../data/orders-api';
 import { AddressResult } from '../edit-customer/address';
 import { EditCustomerPage } from '../edit-customer/edit-customer.page';
 import { CARD } from '../list/order-actions';
-import { PickCellComponent } from '../select-products/pick-cell.component';
+import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
 import { readOrder } from '../view/order-view';
 import { OrderEdit, addPiece, editedTotal, paymentId, pickCustomer, removePiece, shippingKey, startEdit, updateBody } from './order-edit';
@@ -53,15 +48,10 @@ import { OrderEdit, addPiece, editedTotal, paymentId, pickCustomer, removePiece,
     IonIcon,
     IonItem,
     IonLabel,
-    IonList,
-    IonListHeader,
-    IonRadio,
-    IonRadioGroup,
     IonTitle,
     IonToolbar,
     MoneyPipe,
-    PickCellComponent,
-    StoreLinksDirective,
+    OrderLinesComponent,
     TranslatePipe,
   ],
   providers: [ModalController],
@@ -71,7 +61,6 @@ export class OrderDetailPage implements OnInit {
   /** The query parameter `item`: the order as JSON text. */
   readonly item = input<string>();
 
-  private readonly values = inject(Values);
   private readonly api = inject(OrdersApi);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
@@ -79,9 +68,6 @@ export class OrderDetailPage implements OnInit {
 
   protected readonly edit = signal<OrderEdit | undefined>(undefined);
   protected readonly disableSubmit = signal(false);
-  protected readonly shippingMethods = this.values.shippingMethods;
-  protected readonly gateways = this.values.paymentMethods;
-  protected readonly methodKey = methodKey;
   protected readonly shippingChoice = computed(() => {
     const edit = this.edit();
     return edit && shippingKey(edit);
@@ -97,7 +83,7 @@ export class OrderDetailPage implements OnInit {
   protected readonly deliverTo = computed(() => deliveryText(this.edit()?.shipping));
 
   constructor() {
-    addIcons({ basket, personAdd });
+    addIcons({ personAdd });
   }
 
   /** The order is read once, when the page is first shown; without one there is nothing to edit. */
@@ -115,14 +101,12 @@ export class OrderDetailPage implements OnInit {
     this.change((edit) => removePiece(edit, index, this.store.priceDecimal));
   }
 
-  protected chooseShipping(key: unknown): void {
-    const method = this.shippingMethods().find((each) => methodKey(each) === key);
-    if (method) this.change((edit) => ({ ...edit, method }));
+  protected chooseShipping(method: ShippingMethod): void {
+    this.change((edit) => ({ ...edit, method }));
   }
 
-  protected choosePayment(id: unknown): void {
-    const gateway = this.gateways().find((each) => each.id === id);
-    if (gateway) this.change((edit) => ({ ...edit, gateway }));
+  protected choosePayment(gateway: PaymentGateway): void {
+    this.change((edit) => ({ ...edit, gateway }));
   }
 
   async selectCustomer(): Promise<void> {
