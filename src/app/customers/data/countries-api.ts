@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { segment } from '../../orders/data/orders-api';
 import { Service } from '../../service';
 
@@ -32,4 +32,15 @@ export class CountriesApi {
   states(country: string): Promise<StateList> {
     return this.service.getItem<StateList>(`/data/countries/${segment(country)}`);
   }
+}
+
+/** Puts the store's countries into an address form's list; an answer without options leaves it as it is. */
+export function loadCountries(api: CountriesApi, target: WritableSignal<CountryList>): void {
+  api.countries().then(
+    (list) => {
+      if (list?.options && typeof list.options === 'object') target.set(list);
+      else console.error('the countries answer holds no options', list);
+    },
+    (failure) => console.error('countries not loaded', failure),
+  );
 }

@@ -1,19 +1,14 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import type { InputInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { StoreLinksDirective } from '../../shared/store-links.directive';
-import { KeysPipe } from '../../shop/keys.pipe';
-import { Address } from '../data/customer';
-import { AddressKind, CustomerForm } from './customer-form';
+import { AddressFieldsComponent } from '../address-fields/address-fields.component';
+import { CustomerForm } from './customer-form';
 
 /**
  * The rows of a customer form: account, billing address, "Same For Shipping" and the shipping
@@ -25,17 +20,13 @@ import { AddressKind, CustomerForm } from './customer-form';
   templateUrl: './customer-form.component.html',
   styleUrl: './customer-form.component.scss',
   imports: [
+    AddressFieldsComponent,
     IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonListHeader,
-    IonSelect,
-    IonSelectOption,
     IonToggle,
-    KeysPipe,
-    NgTemplateOutlet,
-    StoreLinksDirective,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,13 +45,5 @@ export class CustomerFormComponent {
   protected typeEmail(event: CustomEvent<InputInputEventDetail>): void {
     this.type(this.state.form(), 'email', event);
     this.state.emailMissing.set(false);
-  }
-
-  protected addressOf(kind: AddressKind): Address {
-    return this.state.form()[kind];
-  }
-
-  protected chooseState(kind: AddressKind, value: unknown): void {
-    if (typeof value === 'string') this.state.form()[kind].state = value;
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CountriesApi, CountryList, StateList } from '../data/countries-api';
+import { CountriesApi, CountryList, StateList, loadCountries } from '../data/countries-api';
 import { Address, Customer, CustomerDraft } from '../data/customer';
 
 export type AddressKind = 'billing' | 'shipping';
@@ -48,13 +48,7 @@ export class CustomerForm {
   private readonly lookups: Record<AddressKind, number> = { billing: 0, shipping: 0 };
 
   getCountries(): void {
-    this.countriesApi.countries().then(
-      (list) => {
-        if (list?.options && typeof list.options === 'object') this.countries.set(list);
-        else console.error('the countries answer holds no options', list);
-      },
-      () => undefined,
-    );
+    loadCountries(this.countriesApi, this.countries);
   }
 
   getBillingStates(country: string): void {

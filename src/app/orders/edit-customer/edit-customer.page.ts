@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -19,13 +16,11 @@ import type { InputInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { CountriesApi, CountryList, StateList } from '../../customers/data/countries-api';
+import { AddressFieldsComponent } from '../../customers/address-fields/address-fields.component';
+import { CountriesApi, CountryList, StateList, loadCountries } from '../../customers/data/countries-api';
 import { Address } from '../../customers/data/customer';
-import { StoreLinksDirective } from '../../shared/store-links.directive';
-import { KeysPipe } from '../../shop/keys.pipe';
+import { AddressKind } from '../../customers/form/customer-form';
 import { AddressResult, copyForShipping, sameForShippingAtStart } from './address';
-
-type Kind = 'billing' | 'shipping';
 
 /**
  * The billing and shipping address of an order, edited in the caller's own records, with the
@@ -37,6 +32,7 @@ type Kind = 'billing' | 'shipping';
   templateUrl: './edit-customer.page.html',
   styleUrl: './edit-customer.page.scss',
   imports: [
+    AddressFieldsComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -46,14 +42,9 @@ type Kind = 'billing' | 'shipping';
     IonInput,
     IonItem,
     IonList,
-    IonSelect,
-    IonSelectOption,
     IonTitle,
     IonToggle,
     IonToolbar,
-    KeysPipe,
-    NgTemplateOutlet,
-    StoreLinksDirective,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,12 +72,7 @@ export class EditCustomerPage implements OnInit {
   }
 
   getCountries(): void {
-    this.api.countries().then(
-      (countries) => {
-        if (countries && typeof countries.options === 'object' && countries.options) this.countries.set(countries);
-      },
-      (failure) => console.error('countries not loaded', failure),
-    );
+    loadCountries(this.api, this.countries);
   }
 
   getBillingStates(code: unknown): void {
@@ -97,25 +83,17 @@ export class EditCustomerPage implements OnInit {
     this.chooseCountry('shipping', code);
   }
 
-  protected address(kind: Kind): Address {
+  protected address(kind: AddressKind): Address {
     return kind === 'billing' ? this.billing() : this.shipping();
   }
 
-  protected states(kind: Kind): StateList {
-    return kind === 'billing' ? this.billingStates() : this.shippingStates();
-  }
-
-  protected type(kind: Kind, field: string, event: CustomEvent<InputInputEventDetail>): void {
-    this.address(kind)[field] = event.detail.value ?? '';
-  }
-
-  protected chooseState(kind: Kind, code: unknown): void {
-    if (typeof code !== 'string') return;
-    this.address(kind).state = code;
+  /** The billing e-mail and phone, which the shared address rows leave to the caller. */
+  protected type(field: 'email' | 'phone', event: CustomEvent<InputInputEventDetail>): void {
+    this.billing()[field] = event.detail.value ?? '';
   }
 
   /** The country is set first; its states replace the block's list when they arrive, the state is kept. */
-  private chooseCountry(kind: Kind, code: unknown): void {
+  private chooseCountry(kind: AddressKind, code: unknown): void {
     if (typeof code !== 'string' || !code) return;
     this.address(kind).country = code;
     const target = kind === 'billing' ? this.billingStates : this.shippingStates;
