@@ -1,7 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../platform/platform-info';
+import { AJAX, setUpHttp, target } from '../testing/api-testing';
 import { AdminOptions, AdminUser } from './admin-options';
 import { SessionApi } from './session-api';
 
@@ -16,14 +14,8 @@ const OPTIONS: AdminOptions = {
 const USER: AdminUser = { ID: 7, roles: ['seller'], display_name: 'Ann' };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  return { api: TestBed.inject(SessionApi), http: TestBed.inject(HttpTestingController) };
+  const http = setUpHttp();
+  return { api: TestBed.inject(SessionApi), http };
 }
 
 describe('SessionApi', () => {
@@ -41,12 +33,7 @@ describe('SessionApi', () => {
     const { api, http } = setUp();
     const result = call(api);
     const request = http.expectOne(() => true);
-    const url = new URL(request.request.urlWithParams);
-    expect([request.request.method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
-      'POST',
-      '/wp-admin/admin-ajax.php',
-      { action },
-    ]);
+    expect(target(request)).toEqual(['POST', AJAX, { action }]);
     expect(request.request.withCredentials).toBe(true);
     expect(request.request.body).toBe(body);
     request.flush(JSON.stringify(answer));

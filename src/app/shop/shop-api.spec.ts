@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../platform/platform-info';
-import { Service } from '../service';
-import { SessionState } from '../session/session-state';
+import { REST, setUpHttp, signIn, stubAlert, unsignedQuery } from '../testing/api-testing';
 import { ShopApi } from './shop-api';
 import { Category, PaymentGateway, ShippingMethod } from './values';
 
-const REST = '/wp-json/wc/v3';
 const CATEGORY: Category = { id: 15, name: 'Shirts', slug: 'shirts', parent: 0, count: 4 };
 const METHOD: ShippingMethod = { instance_id: 1, method_id: 'flat_rate', title: 'Flat rate', enabled: true, settings: { cost: { value: '5' } } };
 const GATEWAY: PaymentGateway = { id: 'bacs', title: 'Direct bank transfer', enabled: true };
@@ -15,23 +11,16 @@ const SITE = { name: 'Velmora', description: 'Handmade', url: 'http://shop.test'
 const SETTING = { id: 'woocommerce_currency', label: 'Currency', value: 'EUR' };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
-  const presentAlert = vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
-  return { api: TestBed.inject(ShopApi), http: TestBed.inject(HttpTestingController), presentAlert };
+  const http = setUpHttp();
+  signIn();
+  const presentAlert = stubAlert();
+  return { api: TestBed.inject(ShopApi), http, presentAlert };
 }
 
 /** What went over the wire: method, address without the query, query without the signature's members, body. */
 function wire(request: TestRequest) {
   const url = new URL(request.request.urlWithParams);
-  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
-  return { method: request.request.method, address: `${url.origin}${url.pathname}`, query, body: request.request.body };
+  return { method: request.request.method, address: `${url.origin}${url.pathname}`, query: unsignedQuery(request), body: request.request.body };
 }
 
 const USER_PARAMS = { vendor_app: 'true', vendor: '7' };

@@ -1,18 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
+import { setUpHttp } from '../../testing/api-testing';
 import { StoreStatusApi } from './store-status-api';
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  return { api: TestBed.inject(StoreStatusApi), http: TestBed.inject(HttpTestingController) };
+  const http = setUpHttp();
+  return { api: TestBed.inject(StoreStatusApi), http };
 }
 
 describe('StoreStatusApi', () => {

@@ -1,22 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { SessionState } from '../../session/session-state';
+import { REST, setUpHttp, signIn, unsignedQuery } from '../../testing/api-testing';
 import { CountriesApi } from './countries-api';
 
-const REST = '/wp-json/wc/v3';
-
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: { ID: 7 } });
-  return { api: TestBed.inject(CountriesApi), http: TestBed.inject(HttpTestingController) };
+  const http = setUpHttp();
+  signIn({ ID: 7 });
+  return { api: TestBed.inject(CountriesApi), http };
 }
 
 describe('CountriesApi', () => {
@@ -33,10 +22,9 @@ describe('CountriesApi', () => {
     const { api, http } = setUp();
     const result = call(api);
     const request = http.expectOne(() => true);
-    const url = new URL(request.request.urlWithParams);
     expect(request.request.method).toBe('GET');
-    expect(url.pathname).toBe(path);
-    expect(Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')))).toEqual({ vendor: '7', vendor_app: 'true' });
+    expect(new URL(request.request.urlWithParams).pathname).toBe(path);
+    expect(unsignedQuery(request)).toEqual({ vendor: '7', vendor_app: 'true' });
     request.flush(JSON.stringify(answer));
     await expect(result).resolves.toEqual(answer);
   });

@@ -1,10 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RequestFailure, Service } from '../../service';
-import { SessionState } from '../../session/session-state';
 import { ListFilter } from '../../shared/paged-list';
+import { REST, failureOf, setUpHttp, signIn, stubAlert, unsignedQuery, wire } from '../../testing/api-testing';
 import { Customer, CustomerDraft } from './customer';
 import { CustomersApi } from './customers-api';
 
@@ -20,25 +16,10 @@ const CUSTOMER: Customer = {
 };
 
 function setUp(user: { ID?: number } = { ID: 7 }) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user });
-  const presentAlert = vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
-  return { api: TestBed.inject(CustomersApi), http: TestBed.inject(HttpTestingController), presentAlert };
-}
-
-const REST = '/wp-json/wc/v3';
-
-/** What went over the wire: method, path, query without the signature's members, and body. */
-function wire(request: TestRequest) {
-  const url = new URL(request.request.urlWithParams);
-  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
-  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+  const http = setUpHttp();
+  signIn(user);
+  const presentAlert = stubAlert();
+  return { api: TestBed.inject(CustomersApi), http, presentAlert };
 }
 
 const DRAFT: CustomerDraft = {
@@ -88,10 +69,9 @@ describe('CustomersApi', () => {
     const filter: ListFilter = { page: 1, per_page: 20, role: 'delivery_boy', search: 'da', distance: 10 };
     const result = api.list(filter);
     const request = http.expectOne(() => true);
-    const url = new URL(request.request.urlWithParams);
     expect(request.request.method).toBe('GET');
-    expect(url.pathname).toBe('/wp-json/wc/v3/customers');
-    expect(Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')))).toEqual({
+    expect(new URL(request.request.urlWithParams).pathname).toBe(`${REST}/customers`);
+    expect(unsignedQuery(request)).toEqual({
       distance: '10',
       page: '1',
       per_page: '20',
@@ -117,9 +97,7 @@ describe('CustomersApi', () => {
     const { api, http, presentAlert } = setUp();
     const result = api.list({ page: 1 });
     http.expectOne(() => true).flush(JSON.stringify(CUSTOMER));
-    const failure = await result.catch((failure: unknown) => failure);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).kind).toBe('unreadable');
+    expect((await failureOf(result)).kind).toBe('unreadable');
     expect(presentAlert).toHaveBeenCalledOnce();
   });
 });

@@ -1,9 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RequestFailure } from '../../service';
 import { NotificationForm } from '../notification-form';
+import { AJAX, failureOf, setUpHttp, target } from '../../testing/api-testing';
 import { NotificationsApi } from './notifications-api';
 
 const FORM: NotificationForm = {
@@ -22,14 +19,8 @@ const FORM_BODY = 'new_order=1&new_comment=0&new_customer=0&low_stock=1&user_rol
 const CHOICES = { new_order: '1', new_comment: '0', new_customer: '1', low_stock: '0' };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  return { api: TestBed.inject(NotificationsApi), http: TestBed.inject(HttpTestingController) };
+  const http = setUpHttp();
+  return { api: TestBed.inject(NotificationsApi), http };
 }
 
 describe('NotificationsApi', () => {
@@ -42,12 +33,7 @@ describe('NotificationsApi', () => {
     const { api, http } = setUp();
     const result = call(api);
     const request = http.expectOne(() => true);
-    const url = new URL(request.request.urlWithParams);
-    expect([request.request.method, url.pathname, Object.fromEntries(url.searchParams)]).toEqual([
-      'POST',
-      '/wp-admin/admin-ajax.php',
-      { action },
-    ]);
+    expect(target(request)).toEqual(['POST', AJAX, { action }]);
     expect(request.request.body).toBe(FORM_BODY);
     request.flush(JSON.stringify(answer));
     await expect(result).resolves.toEqual(answer);
@@ -63,8 +49,6 @@ describe('NotificationsApi', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    const failure = await result.catch((failure: unknown) => failure);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).kind).toBe('unreachable');
+    expect((await failureOf(result)).kind).toBe('unreachable');
   });
 });

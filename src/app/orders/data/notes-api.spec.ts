@@ -1,34 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { Service } from '../../service';
-import { SessionState } from '../../session/session-state';
 import { ListFilter } from '../../shared/paged-list';
+import { REST, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { NotesApi, OrderNote } from './notes-api';
-
-const REST = '/wp-json/wc/v3';
 
 const NOTE: OrderNote = { id: 9001, note: 'Packed <b>today</b>', date_created: '2024-03-05T14:07:00', customer_note: false };
 
 function setUp(userId?: number) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: userId === undefined ? {} : { ID: userId, roles: ['seller'] } });
-  vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
-  return { api: TestBed.inject(NotesApi), http: TestBed.inject(HttpTestingController) };
-}
-
-/** What went over the wire: method, path, query without the signature's members, and body. */
-function wire(request: TestRequest) {
-  const url = new URL(request.request.urlWithParams);
-  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
-  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+  const http = setUpHttp();
+  signIn(userId === undefined ? {} : { ID: userId, roles: ['seller'] });
+  stubAlert();
+  return { api: TestBed.inject(NotesApi), http };
 }
 
 describe('NotesApi', () => {

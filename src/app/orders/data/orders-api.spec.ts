@@ -1,15 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RequestFailure, Service } from '../../service';
-import { SessionState } from '../../session/session-state';
 import { ListFilter } from '../../shared/paged-list';
+import { AJAX, REST, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { Order, ProductVendorOrder } from './order';
 import { OrdersApi, segment } from './orders-api';
-
-const REST = '/wp-json/wc/v3';
-const AJAX = '/wp-admin/admin-ajax.php';
 
 const ORDER: Order = {
   id: 12,
@@ -32,23 +25,10 @@ const VENDOR_ROW: ProductVendorOrder = {
 };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
-  const presentAlert = vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
-  return { api: TestBed.inject(OrdersApi), http: TestBed.inject(HttpTestingController), presentAlert };
-}
-
-/** What went over the wire: method, path, query without the signature's members, and body. */
-function wire(request: TestRequest) {
-  const url = new URL(request.request.urlWithParams);
-  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
-  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+  const http = setUpHttp();
+  signIn();
+  const presentAlert = stubAlert();
+  return { api: TestBed.inject(OrdersApi), http, presentAlert };
 }
 
 describe('OrdersApi', () => {
@@ -158,9 +138,7 @@ describe('OrdersApi', () => {
     const { api, http, presentAlert } = setUp();
     const result = call(api);
     http.expectOne(() => true).flush(JSON.stringify({ code: 'none', orders: [ORDER] }));
-    const failure = await result.catch((failure: unknown) => failure);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).kind).toBe('unreadable');
+    expect((await failureOf(result)).kind).toBe('unreadable');
     expect(presentAlert).toHaveBeenCalledTimes(alerting ? 1 : 0);
   });
 });

@@ -1,32 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RequestFailure, Service } from '../../service';
-import { SessionState } from '../../session/session-state';
+import { RequestFailure } from '../../service';
+import { REST, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { Refund, RefundsApi } from './refunds-api';
-
-const REST = '/wp-json/wc/v3';
 
 const REFUND: Refund = { id: 8001, date_created: '2024-03-07T10:00:00', amount: '12.50', reason: 'Damaged in transit' };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
-  vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
-  return { api: TestBed.inject(RefundsApi), http: TestBed.inject(HttpTestingController) };
-}
-
-function wire(request: TestRequest) {
-  const url = new URL(request.request.urlWithParams);
-  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
-  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
+  const http = setUpHttp();
+  signIn();
+  stubAlert();
+  return { api: TestBed.inject(RefundsApi), http };
 }
 
 describe('RefundsApi', () => {

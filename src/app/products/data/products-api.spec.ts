@@ -1,15 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RequestFailure, Service } from '../../service';
-import { SessionState } from '../../session/session-state';
 import { ListFilter } from '../../shared/paged-list';
+import { REST, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { Product, Variation } from './product';
 import { ProductsApi } from './products-api';
 import { VariationsApi } from './variations-api';
-
-const REST = '/wp-json/wc/v3';
 
 const PRODUCT: Product = {
   id: 201,
@@ -36,28 +30,15 @@ const VARIATION: Variation = {
 };
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
-  const presentAlert = vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
+  const http = setUpHttp();
+  signIn();
+  const presentAlert = stubAlert();
   return {
     products: TestBed.inject(ProductsApi),
     variations: TestBed.inject(VariationsApi),
-    http: TestBed.inject(HttpTestingController),
+    http,
     presentAlert,
   };
-}
-
-/** What went over the wire: method, path, query without the signature's members, and body. */
-function wire(request: TestRequest) {
-  const url = new URL(request.request.urlWithParams);
-  const query = Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')));
-  return { method: request.request.method, path: url.pathname, query, body: request.request.body };
 }
 
 type Apis = ReturnType<typeof setUp>;
@@ -182,9 +163,7 @@ describe('ProductsApi and VariationsApi', () => {
     const apis = setUp();
     const result = call(apis);
     apis.http.expectOne(() => true).flush(JSON.stringify({ code: 'none', products: [PRODUCT] }));
-    const failure = await result.catch((failure: unknown) => failure);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).kind).toBe('unreadable');
+    expect((await failureOf(result)).kind).toBe('unreadable');
     expect(apis.presentAlert).toHaveBeenCalledTimes(1);
   });
 });
