@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -33,7 +33,7 @@ const TEMPLATE =
   imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CropPage implements AfterViewInit, OnDestroy {
+export class CropPage implements OnDestroy {
   readonly picture = input.required<Blob>();
   readonly options = input.required<CropOptions>();
 
@@ -45,7 +45,9 @@ export class CropPage implements AfterViewInit, OnDestroy {
   private cropper?: Cropper;
   private address?: string;
 
-  ngAfterViewInit(): void {
+  /** The frame is laid out over the picture once the page shows: before that it has no size. */
+  ionViewDidEnter(): void {
+    if (this.cropper) return;
     this.address = URL.createObjectURL(this.picture());
     const image = new Image();
     image.src = this.address;
