@@ -43,6 +43,19 @@ export function wire(request: TestRequest) {
   return { method: request.request.method, path: url.pathname, query: unsignedQuery(request), body: request.request.body };
 }
 
+/** Checks what went over the wire, answers, and checks that the call resolves to the answer. */
+export async function expectExchange(
+  http: HttpTestingController,
+  result: Promise<unknown>,
+  expected: ReturnType<typeof wire>,
+  answer: unknown,
+): Promise<void> {
+  const request = http.expectOne(() => true);
+  expect(wire(request)).toEqual(expected);
+  request.flush(JSON.stringify(answer));
+  await expect(result).resolves.toEqual(answer);
+}
+
 /** Method, path and the whole query, signature and all. */
 export function target(request: TestRequest): [string, string, Record<string, string>] {
   const url = new URL(request.request.urlWithParams);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { REST, failureOf, setUpHttp, signIn, stubAlert, unsignedQuery, wire } from '../../testing/api-testing';
+import { REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert, unsignedQuery, wire } from '../../testing/api-testing';
 import { Customer, CustomerDraft } from './customer';
 import { CustomersApi } from './customers-api';
 
@@ -54,11 +54,7 @@ describe('CustomersApi', () => {
     ['delete', { ID: 7 }, (api) => api.delete(21), { method: 'DELETE', path: `${REST}/customers/21`, query: { force: 'true' }, body: null }],
   ])('%s', async (_c, user, call, expected) => {
     const { api, http } = setUp(user);
-    const result = call(api);
-    const request = http.expectOne(() => true);
-    expect(wire(request)).toEqual(expected);
-    request.flush(JSON.stringify(CUSTOMER));
-    await expect(result).resolves.toEqual(CUSTOMER);
+    await expectExchange(http, call(api), expected, CUSTOMER);
   });
 
   it.each<[string, { ID?: number }, Record<string, string>]>([

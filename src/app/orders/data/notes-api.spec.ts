@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { REST, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import { REST, expectExchange, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { NotesApi, OrderNote } from './notes-api';
 
 const NOTE: OrderNote = { id: 9001, note: 'Packed <b>today</b>', date_created: '2024-03-05T14:07:00', customer_note: false };
@@ -54,11 +54,7 @@ describe('NotesApi', () => {
     ],
   ])('%s', async (_c, userId, call, expected, answer) => {
     const { api, http } = setUp(userId);
-    const result = call(api);
-    const request = http.expectOne(() => true);
-    expect(wire(request)).toEqual(expected);
-    request.flush(JSON.stringify(answer));
-    await expect(result).resolves.toEqual(answer);
+    await expectExchange(http, call(api), expected, answer);
   });
 
   it('puts an order id from the route into the path as one segment', () => {

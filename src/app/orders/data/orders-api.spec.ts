@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { AJAX, REST, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import { AJAX, REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { Order, ProductVendorOrder } from './order';
 import { OrdersApi, segment } from './orders-api';
 
@@ -99,11 +99,7 @@ describe('OrdersApi', () => {
     ],
   ])('%s', async (_c, call, expected, answer) => {
     const { api, http } = setUp();
-    const result = call(api);
-    const request = http.expectOne(() => true);
-    expect(wire(request)).toEqual(expected);
-    request.flush(JSON.stringify(answer));
-    await expect(result).resolves.toEqual(answer);
+    await expectExchange(http, call(api), expected, answer);
   });
 
   it.each<[string, number | string, string]>([

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestFailure } from '../../service';
-import { REST, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import { REST, expectExchange, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { Refund, RefundsApi } from './refunds-api';
 
 const REFUND: Refund = { id: 8001, date_created: '2024-03-07T10:00:00', amount: '12.50', reason: 'Damaged in transit' };
@@ -33,11 +33,7 @@ describe('RefundsApi', () => {
     ],
   ])('%s', async (_c, call, expected, answer) => {
     const { api, http } = setUp();
-    const result = call(api);
-    const request = http.expectOne(() => true);
-    expect(wire(request)).toEqual(expected);
-    request.flush(JSON.stringify(answer));
-    await expect(result).resolves.toEqual(answer);
+    await expectExchange(http, call(api), expected, answer);
   });
 
   it('fails on an answer that is not a list', async () => {

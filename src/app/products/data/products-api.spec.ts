@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { REST, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import { REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
 import { Product, Variation } from './product';
 import { ProductsApi } from './products-api';
 import { VariationsApi } from './variations-api';
@@ -128,11 +128,7 @@ describe('ProductsApi and VariationsApi', () => {
     ],
   ])('%s', async (_c, call, expected, answer) => {
     const apis = setUp();
-    const result = call(apis);
-    const request = apis.http.expectOne(() => true);
-    expect(wire(request)).toEqual(expected);
-    request.flush(JSON.stringify(answer));
-    await expect(result).resolves.toEqual(answer);
+    await expectExchange(apis.http, call(apis), expected, answer);
   });
 
   it('puts ids into the paths as one segment each', () => {
