@@ -1,10 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,17 +10,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { basket } from 'ionicons/icons';
 import { Product } from '../../products/data/product';
 import { ProductsApi } from '../../products/data/products-api';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 import { Values } from '../../shop/values';
-import { addProduct, isVariable, productCount, removeProduct, totalCount } from '../cart/draft';
+import { addProduct, isVariable, productCount, removeProduct } from '../cart/draft';
 import { CARD } from '../list/order-actions';
 import { SelectVariationsPage } from '../select-variations/select-variations.page';
+import { BasketButtonComponent } from './basket-button.component';
 import { PickCellComponent } from './pick-cell.component';
 
 /**
@@ -35,12 +31,10 @@ import { PickCellComponent } from './pick-cell.component';
   templateUrl: './select-products.page.html',
   styleUrl: './select-products.page.scss',
   imports: [
+    BasketButtonComponent,
     IonBackButton,
-    IonBadge,
-    IonButton,
     IonButtons,
     IonHeader,
-    IonIcon,
     IonSearchbar,
     IonSpinner,
     IonTitle,
@@ -64,11 +58,9 @@ export class SelectProductsPage {
     firstPage: () => ({ page: 1, per_page: 40, status: 'publish' }),
     fetch: (filter) => this.api.list(filter),
   });
-  protected readonly totalCount = computed(() => totalCount(this.values.order()));
   protected readonly count = (product: Product) => productCount(this.values.order(), product);
 
   constructor() {
-    addIcons({ basket });
     this.list.reload();
   }
 

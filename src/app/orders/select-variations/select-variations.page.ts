@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, basket } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { Product, Variation } from '../../products/data/product';
 import { VariationsApi } from '../../products/data/variations-api';
 import { SelectResult } from '../../shared/modal-results';
@@ -20,7 +19,8 @@ import { PagedContentComponent } from '../../shared/paged-content/paged-content.
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 import { Values } from '../../shop/values';
-import { addVariation, removeVariation, totalCount, variationCount, variationName } from '../cart/draft';
+import { addVariation, removeVariation, variationCount, variationName } from '../cart/draft';
+import { BasketButtonComponent } from '../select-products/basket-button.component';
 import { PickCellComponent } from '../select-products/pick-cell.component';
 
 /**
@@ -32,7 +32,7 @@ import { PickCellComponent } from '../select-products/pick-cell.component';
   templateUrl: './select-variations.page.html',
   styleUrl: '../select-products/select-products.page.scss',
   imports: [
-    IonBadge,
+    BasketButtonComponent,
     IonButton,
     IonButtons,
     IonHeader,
@@ -61,13 +61,12 @@ export class SelectVariationsPage implements OnInit {
     firstPage: () => ({ page: 1, status: 'publish', per_page: 100 }),
     fetch: (filter) => this.api.list(this.item().id, filter),
   });
-  protected readonly totalCount = computed(() => totalCount(this.values.order()));
   protected readonly count = (variation: Variation) => variationCount(this.values.order(), variation);
   protected readonly getName = variationName;
   private readonly data: Record<string, never> = {};
 
   constructor() {
-    addIcons({ arrowBack, basket });
+    addIcons({ arrowBack });
   }
 
   ngOnInit(): void {
