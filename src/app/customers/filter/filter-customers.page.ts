@@ -1,22 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
-import { FilterResult } from '../../shared/modal-results';
+import { FilterHeaderComponent } from '../../shared/filter-modal/filter-header.component';
+import { FilterModal } from '../../shared/filter-modal/filter-modal';
 import { ListFilter } from '../../shared/paged-list';
 import { firstCustomersPage } from '../list/first-page';
 
@@ -54,61 +48,26 @@ const ROLE_CHOICES: readonly Choice[] = [
   templateUrl: './filter-customers.page.html',
   styleUrl: './filter-customers.page.scss',
   imports: [
+    FilterHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
-    IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonList,
     IonSelect,
     IonSelectOption,
-    IonTitle,
     IonToolbar,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FilterCustomersPage {
-  private readonly modalController = inject(ModalController);
-
-  /** The list's own record; the fields change it in place, as the list's later requests carry it. */
-  readonly filter = input<ListFilter>(firstCustomersPage());
-  protected readonly record = linkedSignal(() => this.filter());
-
+export class FilterCustomersPage extends FilterModal {
   protected readonly orders = ORDER_CHOICES;
   protected readonly orderbys = ORDERBY_CHOICES;
   protected readonly roles = ROLE_CHOICES;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
-  protected text(member: string): string | undefined {
-    const value = this.record()[member];
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  protected set(member: string, value: unknown): void {
-    this.record()[member] = value;
-  }
-
-  close(): void {
-    this.dismiss({ filter: this.record(), apply: false });
-  }
-
-  apply(): void {
-    this.dismiss({ filter: this.record(), apply: true });
-  }
-
-  reset(): void {
-    this.record.set(firstCustomersPage());
-    this.dismiss({ filter: this.record(), apply: true });
-  }
-
-  private dismiss(result: FilterResult): void {
-    this.modalController.dismiss(result);
+  protected firstPage(): ListFilter {
+    return firstCustomersPage();
   }
 }

@@ -1,27 +1,21 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { hasValue } from '../../session/admin-options';
 import { SessionState } from '../../session/session-state';
-import { FilterResult } from '../../shared/modal-results';
+import { FilterHeaderComponent } from '../../shared/filter-modal/filter-header.component';
+import { FilterModal } from '../../shared/filter-modal/filter-modal';
 import { ListFilter } from '../../shared/paged-list';
 
 type Choice = { label: string; value: string };
@@ -66,72 +60,38 @@ export function startOfDay(value: string): string {
   styleUrl: './filter-orders.page.scss',
   imports: [
     DatePipe,
+    FilterHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
     IonFooter,
-    IonHeader,
-    IonIcon,
     IonItem,
     IonLabel,
     IonList,
     IonPopover,
     IonSelect,
     IonSelectOption,
-    IonTitle,
     IonToolbar,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FilterOrdersPage {
-  private readonly modalController = inject(ModalController);
+export class FilterOrdersPage extends FilterModal {
   private readonly state = inject(SessionState);
-
-  /** The list's own record; the controls change it in place, as the list's later requests carry it. */
-  readonly filter = input<ListFilter>({ page: 1, per_page: 40 });
-  protected readonly record = linkedSignal(() => this.filter());
 
   protected readonly statuses = ORDER_STATUS_CHOICES;
   protected readonly orders = ORDER_CHOICES;
   protected readonly orderbys = ORDERBY_CHOICES;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   shows(field: string): boolean {
     return hasValue(this.state.options().vendors_filter_order_fields, field);
-  }
-
-  text(member: string): string | undefined {
-    const value = this.record()[member];
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  set(member: string, value: unknown): void {
-    this.record()[member] = value;
   }
 
   setDate(member: 'after' | 'before', value: string | string[] | null | undefined): void {
     if (typeof value === 'string') this.record()[member] = startOfDay(value);
   }
 
-  close(): void {
-    this.dismiss({ filter: this.record(), apply: false });
-  }
-
-  apply(): void {
-    this.dismiss({ filter: this.record(), apply: true });
-  }
-
-  reset(): void {
-    this.record.set({ page: 1, per_page: 40 });
-    this.dismiss({ filter: this.record(), apply: true });
-  }
-
-  private dismiss(result: FilterResult): void {
-    this.modalController.dismiss(result);
+  protected firstPage(): ListFilter {
+    return { page: 1, per_page: 40 };
   }
 }

@@ -1,12 +1,9 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,17 +11,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { ORDERBY_CHOICES, ORDER_CHOICES, startOfDay } from '../../orders/filter/filter-orders.page';
 import { hasValue } from '../../session/admin-options';
 import { SessionState } from '../../session/session-state';
-import { FilterResult } from '../../shared/modal-results';
+import { FilterHeaderComponent } from '../../shared/filter-modal/filter-header.component';
+import { FilterModal } from '../../shared/filter-modal/filter-modal';
 import { ListFilter } from '../../shared/paged-list';
 
 type Choice = { label: string; value: string };
@@ -84,13 +78,11 @@ const TOGGLES: readonly { label: string; member: string }[] = [
   styleUrl: './filter-products.page.scss',
   imports: [
     DatePipe,
+    FilterHeaderComponent,
     IonButton,
-    IonButtons,
     IonContent,
     IonDatetime,
     IonFooter,
-    IonHeader,
-    IonIcon,
     IonInput,
     IonItem,
     IonLabel,
@@ -98,59 +90,27 @@ const TOGGLES: readonly { label: string; member: string }[] = [
     IonPopover,
     IonSelect,
     IonSelectOption,
-    IonTitle,
     IonToggle,
     IonToolbar,
     TranslatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FilterProductsPage {
-  private readonly modalController = inject(ModalController);
+export class FilterProductsPage extends FilterModal {
   private readonly state = inject(SessionState);
-
-  /** The list's own record; the controls change it in place, as the list's later requests carry it. */
-  readonly filter = input<ListFilter>({ page: 1, per_page: 40 });
-  protected readonly record = linkedSignal(() => this.filter());
 
   protected readonly selects = SELECTS;
   protected readonly toggles = TOGGLES;
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
-
   protected shows(field: string): boolean {
     return hasValue(this.state.options().vendors_filter_product_fields, field);
-  }
-
-  protected text(member: string): string | undefined {
-    const value = this.record()[member];
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  protected set(member: string, value: unknown): void {
-    this.record()[member] = value;
   }
 
   protected setDate(member: string, value: string | string[] | null | undefined): void {
     if (typeof value === 'string') this.record()[member] = startOfDay(value);
   }
 
-  protected close(): void {
-    this.dismiss({ filter: this.record(), apply: false });
-  }
-
-  protected apply(): void {
-    this.dismiss({ filter: this.record(), apply: true });
-  }
-
-  protected reset(): void {
-    this.record.set({ page: 1, per_page: 40 });
-    this.dismiss({ filter: this.record(), apply: true });
-  }
-
-  private dismiss(result: FilterResult): void {
-    this.modalController.dismiss(result);
+  protected firstPage(): ListFilter {
+    return { page: 1, per_page: 40 };
   }
 }
