@@ -1,41 +1,26 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformInfo } from '../../platform/platform-info';
-import { RequestFailure, Service } from '../../service';
-import { SessionState } from '../../session/session-state';
 import { ListFilter } from '../../shared/paged-list';
+import { REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert } from '../../testing/api-testing';
 import { TermsApi } from './terms-api';
 
 function setUp() {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
-    ],
-  });
-  TestBed.inject(SessionState).options.set({ user: { ID: 7, roles: ['seller'] } });
-  const presentAlert = vi.spyOn(TestBed.inject(Service), 'presentAlert').mockResolvedValue();
-  return { api: TestBed.inject(TermsApi), http: TestBed.inject(HttpTestingController), presentAlert };
+  const http = setUpHttp();
+  signIn();
+  const presentAlert = stubAlert();
+  return { api: TestBed.inject(TermsApi), http, presentAlert };
 }
 
 describe('TermsApi', () => {
   it('asks an attribute\'s terms with the query record, which takes vendor_app and vendor', async () => {
     const { api, http } = setUp();
     const query: ListFilter = { per_page: 100 };
-    const answer = api.list(1, query);
-    const request = http.expectOne(() => true);
-    const url = new URL(request.request.urlWithParams);
-    expect([request.request.method, url.pathname]).toEqual(['GET', '/wp-json/wc/v3/products/attributes/1/terms']);
-    expect(Object.fromEntries([...url.searchParams].filter(([name]) => !name.startsWith('oauth_')))).toEqual({
-      per_page: '100',
-      vendor: '7',
-      vendor_app: 'true',
-    });
+    await expectExchange(
+      http,
+      api.list(1, query),
+      { method: 'GET', path: `${REST}/products/attributes/1/terms`, query: { per_page: '100', vendor: '7', vendor_app: 'true' }, body: null },
+      [{ id: 31, name: 'Black' }],
+    );
     expect(query).toEqual({ per_page: 100, vendor_app: true, vendor: 7 });
-    request.flush(JSON.stringify([{ id: 31, name: 'Black' }]));
-    await expect(answer).resolves.toEqual([{ id: 31, name: 'Black' }]);
   });
 
   it('fails with the alert for an attribute the store does not know', async () => {
@@ -47,7 +32,7 @@ describe('TermsApi', () => {
         status: 404,
         statusText: 'Not Found',
       });
-    await expect(answer).rejects.toBeInstanceOf(RequestFailure);
+    expect((await failureOf(answer)).kind).toBe('refused');
     expect(presentAlert).toHaveBeenCalledTimes(1);
   });
 });

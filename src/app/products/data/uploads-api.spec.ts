@@ -1,12 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { RequestFailure } from '../../service';
+import { AJAX, failureOf, setUpHttp } from '../../testing/api-testing';
 import { UploadsApi } from './uploads-api';
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { api: TestBed.inject(UploadsApi), http: TestBed.inject(HttpTestingController) };
+  const http = setUpHttp();
+  return { api: TestBed.inject(UploadsApi), http };
 }
 
 const PICTURE = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' });
@@ -19,7 +18,7 @@ describe('UploadsApi', () => {
     const { api, http } = setUp();
     const answer = call(api);
     const request = http.expectOne(() => true);
-    expect([request.request.method, request.request.urlWithParams]).toEqual(['POST', `http://shop.test/wp-admin/admin-ajax.php?action=${action}`]);
+    expect([request.request.method, request.request.urlWithParams]).toEqual(['POST', `http://shop.test${AJAX}?action=${action}`]);
     expect(request.request.withCredentials).toBe(true);
     const body = request.request.body as FormData;
     expect([...body.keys()]).toEqual(['file']);
@@ -36,10 +35,8 @@ describe('UploadsApi', () => {
     ['an error page', '<html>Bad Gateway</html>', { status: 502, statusText: 'Bad Gateway' }, 'unreadable'],
   ])('%s fails', async (_c, text, status, kind) => {
     const { api, http } = setUp();
-    const answer = api.uploadProductImage(PICTURE).catch((failure: unknown) => failure);
+    const answer = api.uploadProductImage(PICTURE);
     http.expectOne(() => true).flush(text, status);
-    const failure = await answer;
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).kind).toBe(kind);
+    expect((await failureOf(answer)).kind).toBe(kind);
   });
 });
