@@ -29,3 +29,18 @@ export async function fillSignIn(page: Page, username: string, password: string)
 export async function tabButtons(page: Page): Promise<string[]> {
   return page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts();
 }
+
+/** An ion-select found by its label. */
+export function select(scope: Locator, label: string): Locator {
+  const name = new RegExp(`^${label}(,|$)`);
+  return scope.locator('ion-select').filter({ has: scope.page().getByRole('button', { name }) });
+}
+
+/** Chooses an entry of a select in its alert and confirms with OK. */
+export async function choose(target: Locator, entry: string): Promise<void> {
+  const page = target.page();
+  await target.click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: entry }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}

@@ -1,5 +1,6 @@
 import { Locator, expect, test } from '@playwright/test';
-import { CUSTOMERS_PATH, choose, customerRow, customerRows, field, openCustomers, select, shownUsernames, swipeAndTap } from './customers-helpers';
+import { choose, select } from './app';
+import { CUSTOMERS_PATH, customerRow, customerRows, field, openCustomers, shownUsernames, swipeAndTap } from './customers-helpers';
 import { alertBox } from './orders-helpers';
 import { requestLog, resetStore, storeState } from './store-control';
 

@@ -59,21 +59,6 @@ export async function swipeAndTap(page: Page, row: Locator, option: 'Edit' | 'De
   await button.click();
 }
 
-/** An ion-select found by its label. */
-export function select(scope: Locator, label: string): Locator {
-  const name = new RegExp(`^${label}(,|$)`);
-  return scope.locator('ion-select').filter({ has: scope.page().getByRole('button', { name }) });
-}
-
-/** Chooses an entry of a select in its alert and confirms with OK. */
-export async function choose(target: Locator, entry: string): Promise<void> {
-  const page = target.page();
-  await target.click();
-  await page.locator('ion-alert button.alert-radio-button', { hasText: entry }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
 /** The native text field of an ion-input, found by its label; `nth` picks among inputs of the same label. */
 export function field(scope: Locator, label: string, nth = 0): Locator {
   const exact = new RegExp(`^${label}$`);

@@ -1,16 +1,16 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { choose, select } from './app';
 import {
   CUSTOMERS_PATH,
-  choose,
   customerListQueries,
   customerRow,
   customerRows,
   field,
   openCustomers,
-  select,
   shownUsernames,
   swipeAndTap,
 } from './customers-helpers';
+import { openFilter } from './filters';
 import { alertBox, queryOf, scrollToEnd } from './orders-helpers';
 import { addCustomers, addFault, patchCustomer, requestLog, resetStore, storeState } from './store-control';
 
@@ -24,13 +24,6 @@ async function search(list: Locator, text: string): Promise<void> {
   const before = (await customerListQueries()).length;
   await list.locator('ion-searchbar input').fill(text);
   await expect.poll(async () => (await customerListQueries()).length).toBe(before + 1);
-}
-
-async function openFilter(list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
-  const modal = list.page().locator('ion-modal app-filter-customers');
-  await expect(modal.locator('ion-title')).toHaveText('Filter');
-  return modal;
 }
 
 async function deleteRow(page: Page, row: Locator): Promise<void> {
@@ -84,7 +77,7 @@ test('sign-in lands on the customer list, which pages, searches and deletes at o
 test('the filter: Back keeps the choices for the next request, Apply sends them, Reset drops them and the search', async ({ page }) => {
   const list = await openCustomers(page);
   await search(list, 'ri');
-  let modal = await openFilter(list);
+  let modal = await openFilter(list, 'app-filter-customers');
   await choose(select(modal, 'Role'), 'All');
   await modal.getByRole('button', { name: 'Back' }).click();
   await expect(modal).toHaveCount(0);
@@ -92,7 +85,7 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   expect((await customerListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'rid', role: 'all', ...USER });
   await expect(customerRow(list, 'rider.carlos')).toHaveCount(1);
 
-  modal = await openFilter(list);
+  modal = await openFilter(list, 'app-filter-customers');
   await expect(select(modal, 'Role')).toHaveJSProperty('value', 'all');
   await choose(select(modal, 'Order'), 'Desc');
   await choose(select(modal, 'Order By'), 'ID');
@@ -111,7 +104,7 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   });
 
   // The store knows no "slug" order for customers: its refusal shows, and the rows stay.
-  modal = await openFilter(list);
+  modal = await openFilter(list, 'app-filter-customers');
   await choose(select(modal, 'Order By'), 'Slug');
   await modal.getByRole('button', { name: 'Apply' }).click();
   await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Invalid parameter(s): orderby');
@@ -119,7 +112,7 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => shownUsernames(list)).toEqual(['rider.mia']);
 
-  modal = await openFilter(list);
+  modal = await openFilter(list, 'app-filter-customers');
   await modal.getByRole('button', { name: 'Reset' }).click();
   await expect.poll(async () => (await customerListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', ...USER });
   await expect(list.locator('ion-searchbar input')).toHaveValue('rid');

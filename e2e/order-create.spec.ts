@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { back, badge, count, openProductPicker, orderWrites, pickCell, plus, search } from './cart-helpers';
-import { choose, field, select } from './customers-helpers';
+import { choose, select } from './app';
+import { field } from './customers-helpers';
 import { listPage, openOrders, rows } from './orders-helpers';
 import { addFault, resetStore, storeState } from './store-control';
 

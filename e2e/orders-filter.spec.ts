@@ -1,4 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, expect, test } from '@playwright/test';
+import { choose, select } from './app';
+import { filterModal, openFilter, pickFirstOfMonth } from './filters';
 import { listPage, openOrders, orderListQueries, pullToRefresh, shownNumbers, storeOrders } from './orders-helpers';
 import { resetStore } from './store-control';
 
@@ -6,33 +8,10 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-function filterModal(page: Page): Locator {
-  return page.locator('ion-modal app-filter-orders');
-}
-
-async function openFilter(list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
-  const modal = filterModal(list.page());
-  await expect(modal.locator('ion-title')).toHaveText('Filter');
-  return modal;
-}
-
-function select(modal: Locator, label: string): Locator {
-  const name = new RegExp(`^${label}(,|$)`);
-  return modal.locator('ion-select').filter({ has: modal.page().getByRole('button', { name }) });
-}
+const FILTER = 'app-filter-orders';
 
 function selectValue(modal: Locator, label: string): Promise<unknown> {
   return select(modal, label).evaluate((element) => (element as Element & { value?: unknown }).value);
-}
-
-/** Chooses an entry of a select in its alert and confirms with OK. */
-async function choose(modal: Locator, label: string, entry: string): Promise<void> {
-  const page = modal.page();
-  await select(modal, label).click();
-  await page.locator('ion-alert button.alert-radio-button', { hasText: entry }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 /** The first day of the month the calendar opens on, as the store's date-time text. */
@@ -41,36 +20,17 @@ function firstOfThisMonth(): string {
   return `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01T00:00:00`;
 }
 
-/** Opens a date field's calendar, which shows the current month, and taps its first day. */
-async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
-  const page = modal.page();
-  const today = new Date();
-  await modal.locator('ion-item', { hasText: label }).click();
-  const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
-  const day = calendar.locator(`button[data-year="${today.getFullYear()}"][data-month="${today.getMonth() + 1}"][data-day="1"]`);
-  // The calendar scrolls to the current month as it opens; a person taps once it has come to rest.
-  await expect
-    .poll(async () => {
-      const [button, shown] = await Promise.all([day.boundingBox(), calendar.boundingBox()]);
-      return !!button && !!shown && button.x >= shown.x && button.x + button.width <= shown.x + shown.width;
-    })
-    .toBe(true);
-  await day.click();
-  await page.locator('ion-popover ion-backdrop').locator('visible=true').click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('ion-popover ion-datetime').locator('visible=true')).toHaveCount(0);
-}
-
 test('each field goes to the store, and Apply shows the filtered first page', async ({ page }) => {
   const list = await openOrders(page, 'wcfm', 'Orders');
-  const modal = await openFilter(list);
+  const modal = await openFilter(list, FILTER);
   await pickFirstOfMonth(modal, 'before');
-  await choose(modal, 'Status', 'Completed');
-  await choose(modal, 'Order', 'Asc');
-  await choose(modal, 'Orderby', 'ID');
+  await choose(select(modal, 'Status'), 'Completed');
+  await choose(select(modal, 'Order'), 'Asc');
+  await choose(select(modal, 'Orderby'), 'ID');
   await expect(modal.locator('ion-item', { hasText: 'before' })).toContainText(firstOfThisMonth().slice(0, 10).replaceAll('-', ' '));
   const before = (await orderListQueries()).length;
   await modal.getByRole('button', { name: 'Apply' }).click();
-  await expect(filterModal(page)).toHaveCount(0);
+  await expect(filterModal(page, FILTER)).toHaveCount(0);
 
   const expected = (await storeOrders(7))
     .filter((o) => o.status === 'completed' && o.date_created < firstOfThisMonth())
@@ -93,14 +53,14 @@ test('each field goes to the store, and Apply shows the filtered first page', as
   ]);
 
   // The modal opens again on the values applied.
-  const again = await openFilter(list);
+  const again = await openFilter(list, FILTER);
   await expect.poll(() => selectValue(again, 'Status')).toBe('completed');
   await expect.poll(() => selectValue(again, 'Orderby')).toBe('id');
 });
 
 test('orders created after the picked day, none in the demo shop, leave the empty picture', async ({ page }) => {
   const list = await openOrders(page, 'wcfm', 'Orders');
-  const modal = await openFilter(list);
+  const modal = await openFilter(list, FILTER);
   await pickFirstOfMonth(modal, 'After');
   await modal.getByRole('button', { name: 'Apply' }).click();
   await expect(list.locator('img.empty')).toBeVisible();
@@ -109,7 +69,7 @@ test('orders created after the picked day, none in the demo shop, leave the empt
 
 test('Reset on new orders asks every status from the first page; a pull brings processing back', async ({ page }) => {
   const list = await openOrders(page, 'wcfm');
-  const modal = await openFilter(list);
+  const modal = await openFilter(list, FILTER);
   await expect.poll(() => selectValue(modal, 'Status')).toBe('processing');
   await modal.getByRole('button', { name: 'Reset' }).click();
   await expect.poll(async () => (await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', vendor_app: 'true', vendor: '7' });
@@ -129,11 +89,11 @@ test('Reset on new orders asks every status from the first page; a pull brings p
 
 test('closing with the back arrow reloads nothing, but the chosen status travels with the next search', async ({ page }) => {
   const list = await openOrders(page, 'wcfm');
-  const modal = await openFilter(list);
-  await choose(modal, 'Status', 'On-Hold');
+  const modal = await openFilter(list, FILTER);
+  await choose(select(modal, 'Status'), 'On-Hold');
   const before = (await orderListQueries()).length;
   await modal.getByRole('button', { name: 'Back' }).click();
-  await expect(filterModal(page)).toHaveCount(0);
+  await expect(filterModal(page, FILTER)).toHaveCount(0);
   await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
   await page.waitForTimeout(300);
   expect((await orderListQueries()).length).toBe(before);
@@ -152,7 +112,7 @@ const gates: [string, string[]][] = [
 for (const [user, fields] of gates) {
   test(`${user} sees only the permitted filter fields: ${fields.join(', ')}`, async ({ page }) => {
     const list = await openOrders(page, user, 'Orders');
-    const modal = await openFilter(list);
+    const modal = await openFilter(list, FILTER);
     const labels = await modal.locator('ion-item').evaluateAll((items) =>
       items.map((item) => {
         const select = item.querySelector('ion-select') as (Element & { label?: string }) | null;

@@ -1,4 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { choose, select } from './app';
+import { filterModal, openFilter, pickFirstOfMonth } from './filters';
 import {
   PRODUCTS_PATH,
   closeAlert,
@@ -73,25 +75,7 @@ test('a swiped Delete takes the row away at once and trashes the product; a refu
   expect((await storeProduct(207))?.product.status).toBe('publish');
 });
 
-function filterModal(page: Page): Locator {
-  return page.locator('ion-modal app-filter-products');
-}
-
-async function openFilter(list: Locator): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
-  const modal = filterModal(list.page());
-  await expect(modal.locator('ion-title')).toHaveText('Filter');
-  return modal;
-}
-
-/** Chooses an entry of a select in its dialog and confirms with OK. */
-async function choose(modal: Locator, label: string, entry: string): Promise<void> {
-  const page = modal.page();
-  await modal.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${label}(,|$)`) }) }).click();
-  await page.locator('ion-alert button.alert-radio-button', { hasText: entry }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
+const FILTER = 'app-filter-products';
 
 async function switchOn(modal: Locator, label: string): Promise<void> {
   await modal.locator('ion-toggle', { hasText: label }).click();
@@ -99,7 +83,7 @@ async function switchOn(modal: Locator, label: string): Promise<void> {
 
 async function apply(modal: Locator, button: 'Apply' | 'Reset' = 'Apply'): Promise<void> {
   await modal.getByRole('button', { name: button }).click();
-  await expect(filterModal(modal.page())).toHaveCount(0);
+  await expect(filterModal(modal.page(), FILTER)).toHaveCount(0);
 }
 
 const VENDOR = { vendor_app: 'true', vendor: '7' };
@@ -110,7 +94,7 @@ test('search and each filter field reach the store and narrow the list', async (
   await expect.poll(() => shownHeadings(list)).toEqual(['Loose Leaf Tea Sampler', 'Organic Green Tea']);
   expect((await productListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'tea', ...VENDOR });
 
-  let modal = await openFilter(list);
+  let modal = await openFilter(list, FILTER);
   const labels = await modal.locator('ion-item').evaluateAll((items) =>
     items.map((item) => {
       const control = item.querySelector('ion-select, ion-input') as (Element & { label?: string }) | null;
@@ -119,21 +103,22 @@ test('search and each filter field reach the store and narrow the list', async (
   );
   expect(labels).toEqual(['SKU', 'After', 'Before', 'Stock Status', 'Status', 'Type', 'Order', 'Order By', 'On Sale', 'Featured']);
   await apply(modal, 'Reset');
-  await choose((modal = await openFilter(list)), 'Type', 'Variable');
+  modal = await openFilter(list, FILTER);
+  await choose(select(modal, 'Type'), 'Variable');
   await switchOn(modal, 'On Sale');
-  await choose(modal, 'Order', 'Asc');
-  await choose(modal, 'Order By', 'Title');
+  await choose(select(modal, 'Order'), 'Asc');
+  await choose(select(modal, 'Order By'), 'Title');
   await apply(modal);
   await expect.poll(() => shownHeadings(list)).toEqual(['Classic T-shirt', 'Hooded Sweatshirt', 'Seasonal Fruit Box']);
   expect((await productListQueries()).at(-1)).toEqual({
     page: '1', per_page: '40', type: 'variable', on_sale: 'true', order: 'asc', orderby: 'title', ...VENDOR,
   });
 
-  await apply(await openFilter(list), 'Reset');
-  modal = await openFilter(list);
+  await apply(await openFilter(list, FILTER), 'Reset');
+  modal = await openFilter(list, FILTER);
   await modal.locator('ion-input input').fill('GL-TEA-01,GL-BAK-04');
-  await choose(modal, 'Stock Status', 'Instock');
-  await choose(modal, 'Status', 'Publish');
+  await choose(select(modal, 'Stock Status'), 'Instock');
+  await choose(select(modal, 'Status'), 'Publish');
   await switchOn(modal, 'Featured');
   await apply(modal);
   await expect.poll(() => shownHeadings(list)).toEqual(['Organic Green Tea']);
@@ -153,7 +138,7 @@ test('the creation dates narrow the list from either side', async ({ page }) => 
     ['After', ['Notebook A5']],
     ['Before', (headings: string[]) => !headings.includes('Notebook A5') && headings.length === 15],
   ] as const) {
-    const modal = await openFilter(list);
+    const modal = await openFilter(list, FILTER);
     await pickFirstOfMonth(modal, label);
     await expect(modal.locator('ion-item', { hasText: label })).toContainText(`${month.replace('-', ' ')} 01`);
     await apply(modal);
@@ -161,28 +146,9 @@ test('the creation dates narrow the list from either side', async ({ page }) => 
     await expect.poll(async () => (await productListQueries()).at(-1)).toEqual(query);
     if (typeof headings === 'function') expect(headings(await shownHeadings(list))).toBe(true);
     else await expect.poll(() => shownHeadings(list)).toEqual(headings);
-    await apply(await openFilter(list), 'Reset');
+    await apply(await openFilter(list, FILTER), 'Reset');
   }
 });
-
-/** Opens a date field's calendar, which shows the current month, and taps its first day. */
-async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
-  const page = modal.page();
-  const today = new Date();
-  await modal.locator('ion-item', { hasText: label }).click();
-  const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
-  const day = calendar.locator(`button[data-year="${today.getFullYear()}"][data-month="${today.getMonth() + 1}"][data-day="1"]`);
-  // The calendar scrolls to the current month as it opens; a person taps once it has come to rest.
-  await expect
-    .poll(async () => {
-      const [button, shown] = await Promise.all([day.boundingBox(), calendar.boundingBox()]);
-      return !!button && !!shown && button.x >= shown.x && button.x + button.width <= shown.x + shown.width;
-    })
-    .toBe(true);
-  await day.click();
-  await page.locator('ion-popover ion-backdrop').locator('visible=true').click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('ion-popover ion-datetime').locator('visible=true')).toHaveCount(0);
-}
 
 /** The labels of the detail page's rows, as their translation keys. */
 const detailLabels = (page: Page) => page.locator('app-product-detail ion-item[data-label]').evaluateAll((items) => items.map((item) => item.getAttribute('data-label')));

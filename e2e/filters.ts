@@ -1,0 +1,32 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/** A list's filter modal, by the element name of its page. */
+export function filterModal(page: Page, name: string): Locator {
+  return page.locator(`ion-modal ${name}`);
+}
+
+export async function openFilter(list: Locator, name: string): Promise<Locator> {
+  await list.getByRole('button', { name: 'Filter' }).click();
+  const modal = filterModal(list.page(), name);
+  await expect(modal.locator('ion-title')).toHaveText('Filter');
+  return modal;
+}
+
+/** Opens a date field's calendar, which shows the current month, and taps its first day. */
+export async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
+  const page = modal.page();
+  const today = new Date();
+  await modal.locator('ion-item', { hasText: label }).click();
+  const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
+  const day = calendar.locator(`button[data-year="${today.getFullYear()}"][data-month="${today.getMonth() + 1}"][data-day="1"]`);
+  // The calendar scrolls to the current month as it opens; a person taps once it has come to rest.
+  await expect
+    .poll(async () => {
+      const [button, shown] = await Promise.all([day.boundingBox(), calendar.boundingBox()]);
+      return !!button && !!shown && button.x >= shown.x && button.x + button.width <= shown.x + shown.width;
+    })
+    .toBe(true);
+  await day.click();
+  await page.locator('ion-popover ion-backdrop').locator('visible=true').click({ position: { x: 5, y: 5 } });
+  await expect(page.locator('ion-popover ion-datetime').locator('visible=true')).toHaveCount(0);
+}
