@@ -44,3 +44,18 @@ export async function choose(target: Locator, entry: string): Promise<void> {
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
+
+/**
+ * Swipes a row's body as a finger would: towards the start (to the left) uncovers its end-side options,
+ * towards the end its start-side ones.
+ */
+export async function swipe(page: Page, body: Locator, towards: 'start' | 'end' = 'start'): Promise<void> {
+  const box = (await body.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
+  const step = towards === 'start' ? -25 : 25;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
+  await page.mouse.up();
+}

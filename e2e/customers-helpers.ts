@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { signIn } from './app';
+import { signIn, swipe } from './app';
 import { queryOf } from './orders-helpers';
 import { requestLog } from './store-control';
 
@@ -47,13 +47,7 @@ export async function customerListQueries(): Promise<Record<string, string>[]> {
 export async function swipeAndTap(page: Page, row: Locator, option: 'Edit' | 'Delete'): Promise<void> {
   const button = row.getByRole('button', { name: option });
   await expect(async () => {
-    const box = (await row.locator('.customer-row').boundingBox())!;
-    const y = box.y + box.height / 2;
-    const from = box.x + box.width - 20;
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let at = 1; at <= 10; at++) await page.mouse.move(from - at * 25, y);
-    await page.mouse.up();
+    await swipe(page, row.locator('.customer-row'));
     await expect(button).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 10_000 });
   await button.click();

@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { swipe } from './app';
 import { alertBox, openOrders, queryOf, row, scrollToEnd, storeOrders, swipeOpen } from './orders-helpers';
 import { addFault, clearFaults, patchOrder, requestLog, resetStore, storeState } from './store-control';
 
@@ -47,12 +48,7 @@ const headings = (notes: Locator) => notes.locator('app-note-row h2');
 async function swipeToDelete(page: Page, target: Locator): Promise<void> {
   const option = target.getByText('Delete', { exact: true });
   await expect(async () => {
-    const box = (await target.locator('.note-row').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-    await page.mouse.up();
+    await swipe(page, target.locator('.note-row'));
     await expect(option).toBeVisible({ timeout: 500 });
   }).toPass();
   await option.click();

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { signIn } from './app';
+import { signIn, swipe } from './app';
 import { requestLog, storeState } from './store-control';
 
 export const AJAX = '/wp-admin/admin-ajax.php';
@@ -136,19 +136,8 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/**
- * Swipes a row as a finger would: towards the start (to the left) uncovers its end-side options,
- * towards the end its start-side ones.
- */
 export async function swipeOpen(page: Page, target: Locator, towards: 'start' | 'end' = 'start'): Promise<void> {
-  const box = (await target.locator('.order-row').first().boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
-  const step = towards === 'start' ? -25 : 25;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
-  await page.mouse.up();
+  await swipe(page, target.locator('.order-row').first(), towards);
 }
 
 /** The texts of the swipe options a row shows now. */

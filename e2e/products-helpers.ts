@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { signIn } from './app';
-import { queryOf } from './orders-helpers';
+import { signIn, swipe } from './app';
+import { alertBox, queryOf } from './orders-helpers';
 import { requestLog, storeState } from './store-control';
 
 export const PRODUCTS_PATH = '/wp-json/wc/v3/products';
@@ -73,20 +73,8 @@ export async function storeProduct(id: number): Promise<StoreProduct | undefined
 
 /** Swipes a row towards the start, as a finger would, to uncover its options. */
 export async function swipeOpen(page: Page, target: Locator): Promise<void> {
-  const box = (await target.locator('.product-row').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const from = box.x + box.width - 20;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let at = 1; at <= 10; at++) await page.mouse.move(from - at * 25, y);
-  await page.mouse.up();
+  await swipe(page, target.locator('.product-row'));
 }
-
-export function swipeOptions(target: Locator): Promise<string[]> {
-  return target.locator('app-swipe-row button.option').allInnerTexts().then((texts) => texts.map((text) => text.trim()));
-}
-
-export const alertBox = (page: Page) => page.locator('ion-alert');
 
 /** Dismisses the failure alert after checking its sub-header. */
 export async function closeAlert(page: Page, subHeader: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { choose, select } from './app';
 import { filterModal, openFilter, pickFirstOfMonth } from './filters';
+import { swipeOptions } from './orders-helpers';
 import {
   PRODUCTS_PATH,
   closeAlert,
@@ -13,7 +14,6 @@ import {
   shownHeadings,
   storeProduct,
   swipeOpen,
-  swipeOptions,
 } from './products-helpers';
 import { addFault, patchProduct, resetStore } from './store-control';
 
