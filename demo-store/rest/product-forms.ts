@@ -11,7 +11,7 @@ import { EDITABLE, endpoint, type RestRequest, type Route } from './router';
 /**
  * Creating and saving whole products as WooCommerce's products controller does
  * (prepare_object_for_database): the type first, then texts, prices and sale dates (a GMT twin
- * overrides its local date), stock (an external product never manages stock; managed stock follows
+ * overrides its local date), stock (an external product is always in stock; managed stock follows
  * the quantity), categories, attributes and images (an `id` names a picture of the media library and
  * beats `src`; a `src` alone is fetched and becomes a new picture).
  */
@@ -166,7 +166,7 @@ function save(r: RestRequest, product: Product, args: FormArgs): void {
   if (args.type) product.type = args.type;
   const changes: Changes = { ...args.changes, texts: { ...args.changes.texts } };
   if (product.type !== 'external') delete changes.texts.external_url;
-  if (product.type === 'external') Object.assign(changes, { manageStock: false, backorders: 'no' });
+  if (product.type === 'external') Object.assign(changes, { manageStock: false, backorders: 'no', stockStatus: 'instock' });
   if (product.type === 'grouped') changes.manageStock = false;
   for (const [name, local, gmt] of args.dates) {
     for (const [value, isGmt] of [[local, false], [gmt, true]] as const) {
