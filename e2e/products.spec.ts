@@ -15,7 +15,7 @@ import {
   storeProduct,
   swipeOpen,
 } from './products-helpers';
-import { addFault, patchProduct, resetStore } from './store-control';
+import { addFault, patchProduct, requestLog, resetStore } from './store-control';
 
 test.beforeEach(async () => {
   await resetStore();
@@ -174,12 +174,14 @@ test('the detail shows each field under its read gate, as the row held it at the
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
   await expect(rows(list)).toHaveCount(1);
 
-  // An external product without pictures, its stock switched just before the tap.
+  // An external product without pictures, its stock switched just before the tap: WooCommerce keeps
+  // external products in stock, and the row shows the store's answer.
   await search(list, 'Cookbook');
   const book = row(list, 'Hill Country Cookbook');
   await expect(book.locator('.thumbnail img')).toHaveCount(0);
   await book.locator('button.stock').click();
-  await expect(book.locator('button.stock')).toHaveText('OUTOFSTOCK');
+  await expect.poll(async () => (await requestLog()).some((entry) => entry.method === 'PUT')).toBe(true);
+  await expect(book.locator('button.stock')).toHaveText('INSTOCK');
   await book.locator('h2.heading').click();
   expect(await detailLabels(page)).toEqual([
     'Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'External Url', 'Short Description', 'Description', 'Image',
@@ -187,7 +189,7 @@ test('the detail shows each field under its read gate, as the row held it at the
   ]);
   await expect(detailRow(page, 'External Url')).toContainText('https://books.example/hill-country-cookbook');
   await expect(detailRow(page, 'Image').locator('img')).toHaveCount(0);
-  await expect(detailRow(page, 'InStock')).toContainText('OUTOFSTOCK');
+  await expect(detailRow(page, 'InStock')).toContainText('INSTOCK');
 });
 
 test('a user with fewer rights: fewer fields, no add, and the stock label only shows', async ({ page }) => {
