@@ -156,6 +156,34 @@ test.describe('gating', () => {
   });
 });
 
+test.describe('orders made or changed elsewhere', () => {
+  test('while the list is scrolled far down, the rows on screen stay; the new order is first and the changed one changes in place', async ({ page }) => {
+    await seedOrders(100);
+    const list = await openOrders(page, 'wcfm', 'Orders');
+    await scrollToEnd(page, list);
+    const onScreen = async () => (await rows(list).locator('button.status').allInnerTexts()).map((text) => text.trim());
+    const before = await onScreen();
+    const changed = before.at(-1)!.split(' ')[0];
+    const [stored] = (await storeOrders(WCFM)).filter((order) => order.number === changed);
+    // What the cart and the order editor raise once the store has taken an order.
+    await page.evaluate(
+      ({ added, updated }) => {
+        window.dispatchEvent(new CustomEvent('order:add', { detail: added }));
+        window.dispatchEvent(new CustomEvent('order:update', { detail: updated }));
+      },
+      {
+        added: { id: 9001, number: '9001', status: 'pending', total: '5.00', date_created: '2026-12-28T10:00:00' },
+        updated: { ...stored, status: 'completed' },
+      },
+    );
+    await expect(row(list, changed).locator('button.status')).toHaveText(`${changed} -COMPLETED`);
+    expect((await onScreen()).slice(0, -1)).toEqual(before.slice(0, -1));
+    const numbers = await shownNumbers(list);
+    expect(numbers[0]).toBe('9001');
+    expect(numbers).toHaveLength(101);
+  });
+});
+
 test.describe('stored list', () => {
   test('opens on the user’s own stored list, and another user never sees it', async ({ page }) => {
     const list = await openOrders(page, 'wcfm');
