@@ -5,8 +5,12 @@ export function filterModal(page: Page, name: string): Locator {
   return page.locator(`ion-modal ${name}`);
 }
 
+/**
+ * Taps the list's filter button, found by its icon: after a refusal alert that opened while the filter
+ * modal was closing, Chromium's accessibility tree was seen to lose the header buttons' names.
+ */
 export async function openFilter(list: Locator, name: string): Promise<Locator> {
-  await list.getByRole('button', { name: 'Filter' }).click();
+  await list.locator('ion-header ion-button:has(ion-icon[name="options-outline"])').click();
   const modal = filterModal(list.page(), name);
   await expect(modal.locator('ion-title')).toHaveText('Filter');
   return modal;
