@@ -16,6 +16,14 @@ export class Args {
     return this.fail(name, `${name} is not of type string.`);
   }
 
+  /** WordPress's collection paging: `page` from 1, `per_page` 1 to 100, 10 when absent. */
+  paging(): { page: number; perPage: number } {
+    return {
+      page: this.int('page', { min: 1, def: 1 }) ?? 1,
+      perPage: this.int('per_page', { min: 1, max: 100, def: 10 }) ?? 10,
+    };
+  }
+
   int(name: string, limits: { min?: number; max?: number; def?: number } = {}): number | undefined {
     const value = this.read(name);
     if (value === undefined) return limits.def;

@@ -59,8 +59,7 @@ export const attributeRoutes: Route[] = [
         permission: 'list',
         args: (a) => ({
           attributeId: a.int('attribute_id') ?? 0,
-          page: a.int('page', { min: 1, def: 1 }) ?? 1,
-          perPage: a.int('per_page', { min: 1, max: 100, def: 10 }) ?? 10,
+          ...a.paging(),
           search: a.text('search'),
           order: a.oneOf('order', ['asc', 'desc'], 'asc') ?? 'asc',
           orderby: a.oneOf('orderby', TERM_ORDERBY),

@@ -174,8 +174,7 @@ export const customerRoutes: Route[] = [
         methods: READABLE,
         permission: 'list',
         args: (a, r) => ({
-          page: a.int('page', { min: 1, def: 1 }) ?? 1,
-          perPage: a.int('per_page', { min: 1, max: 100, def: 10 }) ?? 10,
+          ...a.paging(),
           search: a.text('search') || undefined,
           email: a.text('email') || undefined,
           role: a.oneOf('role', ['all', ...SITE_ROLES], 'customer') ?? 'customer',

@@ -139,8 +139,7 @@ export const orderNoteRoutes: Route[] = [
         permission: 'list',
         args: (a) => ({
           orderId: a.int('order_id') ?? 0,
-          page: a.int('page', { min: 1, def: 1 }) ?? 1,
-          perPage: a.int('per_page', { min: 1, max: 100, def: 10 }) ?? 10,
+          ...a.paging(),
           search: a.text('search') || undefined,
         }),
         run(r, { orderId, page, perPage, search }) {

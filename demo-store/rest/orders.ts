@@ -419,8 +419,7 @@ export const orderRoutes: Route[] = [
         permission: 'list',
         args: (a, r): ListArgs => {
           return {
-            page: a.int('page', { min: 1, def: 1 }) ?? 1,
-            perPage: a.int('per_page', { min: 1, max: 100, def: 10 }) ?? 10,
+            ...a.paging(),
             search: a.text('search') || undefined,
             after: a.dateTime('after', siteTime),
             before: a.dateTime('before', siteTime),
