@@ -30,7 +30,12 @@ export async function pickFirstOfMonth(modal: Locator, label: string): Promise<v
       return !!button && !!shown && button.x >= shown.x && button.x + button.width <= shown.x + shown.width;
     })
     .toBe(true);
-  await day.click();
+  // A tap while the month still slid may land on another day: look, and tap again as a person would.
+  const wanted = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+  await expect(async () => {
+    await day.click();
+    expect(String(await calendar.evaluate((element) => (element as Element & { value?: unknown }).value))).toContain(wanted);
+  }).toPass({ timeout: 10_000 });
   await page.locator('ion-popover ion-backdrop').locator('visible=true').click({ position: { x: 5, y: 5 } });
   await expect(page.locator('ion-popover ion-datetime').locator('visible=true')).toHaveCount(0);
 }
