@@ -132,9 +132,12 @@ function encode(file: CachedFile, encoding: Encoding): Promise<Buffer> {
   return made;
 }
 
-/** A build file whose name carries its content hash (main-2QXZ4KTB.js, chunk-…, styles-…, media/…) never changes. */
+/**
+ * A build file whose name carries its content hash never changes: main-2QXZ4KTB.js, styles-…, media/…, and
+ * the chunk optimizer's chunk-BOlerN4-.js, whose hashes also take lower case, `_` and `-`.
+ */
 function isHashed(relativePath: string): boolean {
-  return !relativePath.startsWith(`assets${sep}`) && /-[A-Z0-9]{8}\.[a-z0-9]+(\.map)?$/.test(relativePath);
+  return !relativePath.startsWith(`assets${sep}`) && /-[\w-]{8}\.[a-z0-9]+(\.map)?$/.test(relativePath);
 }
 
 function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {

@@ -294,8 +294,13 @@ test.describe('the app as a web host serves it', () => {
   test('hashed build files are cached for a year, the page and plain assets are revalidated', async () => {
     const index = (await call(`${DEMO_HTTP_URL}/login`, { headers: { Accept: 'text/html' } }));
     expect(index.headers['cache-control']).toBe('no-cache');
-    const built = [...index.body.toString().matchAll(/(?:src|href)="((?:main|chunk|polyfills|styles)-[A-Z0-9]{8}\.(?:js|css))"/g)].map((m) => m[1]);
+    const built = [...index.body.toString().matchAll(/(?:src|href)="((?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css))"/g)].map((m) => m[1]);
     expect(built.length).toBeGreaterThan(1);
+    // The pages' chunks, named by the chunk optimizer, whose hashes take lower case, `_` and `-` too.
+    const main = await call(`${DEMO_HTTP_URL}/${built.find((name) => name.startsWith('main-'))}`);
+    const chunks = [...new Set([...main.body.toString().matchAll(/["'`]\.\/(chunk-[\w-]{8}\.js)["'`]/g)].map((m) => m[1]))];
+    expect(chunks.some((name) => /[a-z_-]/.test(name.slice(6, 14)))).toBe(true);
+    built.push(...chunks);
     for (const name of built) {
       expect((await call(`${DEMO_HTTP_URL}/${name}`)).headers['cache-control'], name).toBe('public, max-age=31536000, immutable');
     }

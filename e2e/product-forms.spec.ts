@@ -128,7 +128,11 @@ async function stored(match: (product: StoredProductRecord) => boolean): Promise
 }
 
 async function openEdit(page: Page, list: Locator, name: string): Promise<Locator> {
+  // The answer redraws the rows; a swipe begun before it would be lost with the row it opened.
+  const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('search') === name);
   await search(list, name);
+  await answered;
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const target = row(list, name);
   await swipeOpen(page, target);
   await target.getByRole('button', { name: 'Edit' }).click();

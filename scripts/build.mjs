@@ -12,8 +12,11 @@ import { missingShopSettings } from './shop-settings.mjs';
 
 function build(settings, outputPath) {
   const define = `STORE_SETTINGS=${JSON.stringify(settings)}`;
+  // Angular's chunk optimizer folds the many small chunks esbuild splits off into fewer files: the first
+  // load becomes main and styles alone, and each page needs fewer requests, one round trip apart.
   const result = spawnSync('npx', ['ng', 'build', '--output-path', outputPath, '--define', define], {
     stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
