@@ -1,4 +1,5 @@
 import { Route, Routes } from '@angular/router';
+import { LoginPage } from './login/login.page';
 import { Area, canReadArea, checkTutorial } from './session/guards';
 
 /** A route into an area, open only to users whose roles may read that area. */
@@ -28,7 +29,6 @@ const refunds = () => import('./orders/refunds/refunds.page').then((m) => m.Refu
 const selectProducts = () => import('./orders/select-products/select-products.page').then((m) => m.SelectProductsPage);
 const cart = () => import('./orders/cart/cart.page').then((m) => m.CartPage);
 const orderDetail = () => import('./orders/edit/order-detail.page').then((m) => m.OrderDetailPage);
-const login = () => import('./login/login.page').then((m) => m.LoginPage);
 
 const NEW_ORDERS = { kind: 'new', title: 'NEW ORDERS' };
 const ALL_ORDERS = { kind: 'all', title: 'ORDERS' };
@@ -51,7 +51,7 @@ const tabArea: Routes = [
           { path: 'notifications', loadComponent: notifications },
         ],
       },
-      { path: 'login', loadComponent: login },
+      { path: 'login', component: LoginPage },
       { path: '', redirectTo: '/app/tabs/orders', pathMatch: 'full' },
     ],
   },
@@ -87,7 +87,8 @@ export const routes: Routes = [
   areaRoute('customer-detail', 'customers', customerDetail),
   areaRoute('add-customer', 'customers', addCustomer),
   areaRoute('edit-customer', 'customers', editCustomer),
-  { path: 'login', loadComponent: login },
+  // The sign-in page is the first page of every signed-out start, so it comes with the first load.
+  { path: 'login', component: LoginPage },
   {
     path: 'tutorial',
     canMatch: [checkTutorial],
