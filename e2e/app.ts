@@ -59,3 +59,8 @@ export async function swipe(page: Page, body: Locator, towards: 'start' | 'end' 
   for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
   await page.mouse.up();
 }
+
+/** Waits for two animation frames, by which time what the app last rendered is on screen. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}

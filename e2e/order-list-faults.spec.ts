@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
-import { signIn } from './app';
+import { framesDrawn, signIn } from './app';
 import {
   ORDERS_PATH,
   alertBox,
@@ -45,11 +45,10 @@ async function wheel(page: Page, list: Locator, dy: number): Promise<void> {
  */
 async function screens(list: Locator): Promise<number[][]> {
   const host = list.locator('.ion-content-scroll-host');
-  const frames = () => host.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await host.evaluate((element) => (element.scrollTop = 0));
   const read: number[][] = [];
   for (;;) {
-    await frames();
+    await framesDrawn(list.page());
     const texts = await rows(list).locator('button.status').allInnerTexts();
     read.push(texts.map((text) => Number(text.trim().split(' ')[0])));
     const atEnd = await host.evaluate((element) => {

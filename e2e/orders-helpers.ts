@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { signIn, swipe } from './app';
+import { framesDrawn, signIn, swipe } from './app';
 import { requestLog, storeState } from './store-control';
 
 export const AJAX = '/wp-admin/admin-ajax.php';
@@ -83,7 +83,6 @@ export async function findRow(list: Locator, number: string | number): Promise<L
  */
 export async function shownNumbers(list: Locator): Promise<string[]> {
   const host = list.locator('.ion-content-scroll-host');
-  const frames = () => host.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const { was, held } = await host.evaluate((element) => {
     const infinite = element.querySelector('ion-infinite-scroll') as (Element & { disabled: boolean }) | null;
     const state = { was: element.scrollTop, held: infinite ? !infinite.disabled : false };
@@ -93,7 +92,7 @@ export async function shownNumbers(list: Locator): Promise<string[]> {
   });
   const numbers: string[] = [];
   for (;;) {
-    await frames();
+    await framesDrawn(list.page());
     const texts = await rows(list).locator('button.status').allInnerTexts();
     for (const number of texts.map((text) => text.trim().split(' ')[0])) if (!numbers.includes(number)) numbers.push(number);
     const atEnd = await host.evaluate((element) => {

@@ -6,6 +6,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
+import { framesDrawn } from './app';
 import { AJAX, queryOf } from './orders-helpers';
 import { PRODUCTS_PATH, openProducts, requests, row, search, swipeOpen } from './products-helpers';
 import { addFault, patchProduct, requestLog, resetStore, storeState } from './store-control';
@@ -132,7 +133,7 @@ async function openEdit(page: Page, list: Locator, name: string): Promise<Locato
   const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('search') === name);
   await search(list, name);
   await answered;
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await framesDrawn(page);
   const target = row(list, name);
   await swipeOpen(page, target);
   await target.getByRole('button', { name: 'Edit' }).click();

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { signIn, swipe } from './app';
+import { framesDrawn, signIn, swipe } from './app';
 import { alertBox, queryOf } from './orders-helpers';
 import { requestLog, storeState } from './store-control';
 
@@ -31,11 +31,10 @@ export async function search(list: Locator, text: string): Promise<void> {
 /** The headings of the whole list, in order, read screen by screen from the top (only rows near view are drawn). */
 export async function shownHeadings(list: Locator): Promise<string[]> {
   const host = list.locator('.ion-content-scroll-host');
-  const frames = () => host.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await host.evaluate((element) => (element.scrollTop = 0));
   const headings: string[] = [];
   for (;;) {
-    await frames();
+    await framesDrawn(list.page());
     for (const text of await rows(list).locator('h2.heading').allInnerTexts()) {
       if (!headings.includes(text.trim())) headings.push(text.trim());
     }
