@@ -4,10 +4,19 @@ import { DEMO_HTTPS_URL, DEMO_HTTP_URL } from './scripts/demo-settings.mjs';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+    .toString()
+    .trim();
 }
 
-const RUN_SETTINGS = ['DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT', 'APP_DIST', 'APP_HTTPS_DIST', 'E2E_OUTPUT_DIR', 'E2E_REPORT'];
+const RUN_SETTINGS = [
+  'DEMO_HTTP_PORT',
+  'DEMO_HTTPS_PORT',
+  'APP_DIST',
+  'APP_HTTPS_DIST',
+  'E2E_OUTPUT_DIR',
+  'E2E_REPORT',
+];
 const unset = RUN_SETTINGS.filter((name) => !process.env[name]);
 if (unset.length > 0) {
   console.error(

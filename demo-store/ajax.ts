@@ -16,7 +16,12 @@ import type { StoreState } from './state';
 
 export const SESSION_COOKIE = 'wordpress_logged_in_velmora';
 const ACTION_PREFIX = 'velmora_';
-const SWITCHES: (keyof NotificationChoices)[] = ['new_order', 'new_comment', 'new_customer', 'low_stock'];
+const SWITCHES: (keyof NotificationChoices)[] = [
+  'new_order',
+  'new_comment',
+  'new_customer',
+  'low_stock',
+];
 
 interface AjaxCall {
   fields: Record<string, string>;
@@ -45,7 +50,9 @@ function sessionCookie(inc: Incoming, value: string, expire: boolean): string {
 
 /** Form fields as texts (lists and records are left out, as the app never sends them). */
 function textFields(params: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(Object.entries(params).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(params).filter((e): e is [string, string] => typeof e[1] === 'string'),
+  );
 }
 
 /** The action named by the request: the form's `action` wins over the query's, as in PHP's $_REQUEST. */
@@ -60,9 +67,13 @@ function isForm(inc: Incoming): boolean {
   return inc.contentType.toLowerCase().startsWith('application/x-www-form-urlencoded');
 }
 
-function signedIn(handler: (call: AjaxCall & { user: DemoUser }) => Answer | Promise<Answer>): Handler {
+function signedIn(
+  handler: (call: AjaxCall & { user: DemoUser }) => Answer | Promise<Answer>,
+): Handler {
   return (call) =>
-    call.user ? handler({ ...call, user: call.user }) : jsonError(401, 'not_logged_in', 'You must be signed in to do this.');
+    call.user
+      ? handler({ ...call, user: call.user })
+      : jsonError(401, 'not_logged_in', 'You must be signed in to do this.');
 }
 
 function capitalised(status: string): string {
@@ -75,14 +86,25 @@ function capitalised(status: string): string {
 function productVendorRow(stored: StoredOrder) {
   const { order } = stored;
   const item = order.line_items[0];
-  const { first_name, last_name, company, address_1, address_2, city, state, postcode, country } = order.shipping;
+  const { first_name, last_name, company, address_1, address_2, city, state, postcode, country } =
+    order.shipping;
   return {
     id: order.id,
     status: capitalised(order.status),
     total_commission_amount: order.commission ?? '0.00',
     date_created: order.date_created,
     payment_method_title: order.payment_method_title,
-    shipping: { first_name, last_name, company, address_1, address_2, city, state, postcode, country },
+    shipping: {
+      first_name,
+      last_name,
+      company,
+      address_1,
+      address_2,
+      city,
+      state,
+      postcode,
+      country,
+    },
     fulfillment_status: (item && stored.fulfillment[item.id]) ?? 'unfulfilled',
     order_item_id: item?.id ?? 0,
   };
@@ -114,7 +136,9 @@ function fileParts(inc: Incoming): Promise<FilePart[]> {
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('close', () => parts.push({ field, filename: info.filename ?? '', body: Buffer.concat(chunks) }));
+      stream.on('close', () =>
+        parts.push({ field, filename: info.filename ?? '', body: Buffer.concat(chunks) }),
+      );
     });
     parser.on('close', () => resolve(parts));
     parser.on('error', () => resolve(parts));
@@ -130,10 +154,15 @@ const uploadImage: Handler = signedIn(async ({ inc, state }) => {
   const file = (await fileParts(inc)).find((part) => part.field === 'file');
   if (!file) return jsonError(400, 'upload_error', 'No file was uploaded.');
   if (file.body.length === 0) {
-    return jsonError(400, 'upload_error', 'File is empty. Please upload something more substantial. This error could also be caused by uploads being disabled in your php.ini or by post_max_size being defined as smaller than upload_max_filesize in php.ini.');
+    return jsonError(
+      400,
+      'upload_error',
+      'File is empty. Please upload something more substantial. This error could also be caused by uploads being disabled in your php.ini or by post_max_size being defined as smaller than upload_max_filesize in php.ini.',
+    );
   }
   const type = imageType(file.body);
-  if (!type) return jsonError(400, 'upload_error', 'Sorry, you are not allowed to upload this file type.');
+  if (!type)
+    return jsonError(400, 'upload_error', 'Sorry, you are not allowed to upload this file type.');
   const stored = storeFile(state, file.filename, file.body, type);
   return json(200, { url: `${inc.home}${stored.path}`, type: stored.type });
 });
@@ -145,18 +174,32 @@ const ACTIONS: Record<string, Handler> = {
     const username = (fields['username'] ?? '').trim();
     const password = fields['password'] ?? '';
     const errors: { code: string; message: string }[] = [];
-    if (!username) errors.push({ code: 'empty_username', message: '<strong>Error:</strong> The username field is empty.' });
-    if (!password) errors.push({ code: 'empty_password', message: '<strong>Error:</strong> The password field is empty.' });
+    if (!username)
+      errors.push({
+        code: 'empty_username',
+        message: '<strong>Error:</strong> The username field is empty.',
+      });
+    if (!password)
+      errors.push({
+        code: 'empty_password',
+        message: '<strong>Error:</strong> The password field is empty.',
+      });
     if (errors.length) return json(403, { success: false, data: errors });
     const shown = `<strong>${escapeHtml(username)}</strong>`;
     const u = state.data.users.find((x) => x.username.toLowerCase() === username.toLowerCase());
     if (!u) {
-      return jsonError(403, 'invalid_username',
-        `<strong>Error:</strong> The username ${shown} is not registered on this site. If you are unsure of your username, try your email address instead.`);
+      return jsonError(
+        403,
+        'invalid_username',
+        `<strong>Error:</strong> The username ${shown} is not registered on this site. If you are unsure of your username, try your email address instead.`,
+      );
     }
     if (u.password !== password) {
-      return jsonError(403, 'incorrect_password',
-        `<strong>Error:</strong> The password you entered for the username ${shown} is incorrect. <a href="${inc.home}/wp-login.php?action=lostpassword">Lost your password?</a>`);
+      return jsonError(
+        403,
+        'incorrect_password',
+        `<strong>Error:</strong> The password you entered for the username ${shown} is incorrect. <a href="${inc.home}/wp-login.php?action=lostpassword">Lost your password?</a>`,
+      );
     }
     if (token) state.sessions.delete(token);
     const fresh = randomBytes(24).toString('hex');
@@ -173,7 +216,8 @@ const ACTIONS: Record<string, Handler> = {
 
   admin_subcribe_notification: signedIn(({ user, fields }) => {
     for (const name of SWITCHES) {
-      if (fields[name] !== undefined) user.notifications[name] = fields[name] === '1' || fields[name] === 'true' ? '1' : '0';
+      if (fields[name] !== undefined)
+        user.notifications[name] = fields[name] === '1' || fields[name] === 'true' ? '1' : '0';
     }
     user.notificationPosts.push({ ...fields });
     return json(200, {});
@@ -187,30 +231,53 @@ const ACTIONS: Record<string, Handler> = {
     // `new` is accepted like on /orders and narrows nothing beyond the other fields.
     const rows = state.data.orders
       .filter((o) => o.vendorId === user.ID && o.order.status !== 'trash')
-      .filter((o) => statuses.includes('any') || statuses.length === 0 || statuses.includes(o.order.status))
+      .filter(
+        (o) =>
+          statuses.includes('any') || statuses.length === 0 || statuses.includes(o.order.status),
+      )
       .filter((o) => !search || matchesSearch(o.order, search))
-      .sort((a, b) => (a.order.date_created < b.order.date_created ? 1 : a.order.date_created > b.order.date_created ? -1 : b.order.id - a.order.id));
+      .sort((a, b) =>
+        a.order.date_created < b.order.date_created
+          ? 1
+          : a.order.date_created > b.order.date_created
+            ? -1
+            : b.order.id - a.order.id,
+      );
     return json(200, rows.slice((page - 1) * perPage, page * perPage).map(productVendorRow));
   }),
 
   admin_set_fulfill_status: signedIn(({ user, fields, state }) => {
     const status = fields['status'];
     if (status !== 'fulfilled' && status !== 'unfulfilled') {
-      return jsonError(400, 'invalid_fulfillment_status', 'The status must be "fulfilled" or "unfulfilled".');
+      return jsonError(
+        400,
+        'invalid_fulfillment_status',
+        'The status must be "fulfilled" or "unfulfilled".',
+      );
     }
     const itemId = Number(fields['order_item_id']);
-    const stored = state.data.orders.find((o) => o.vendorId === user.ID && o.order.line_items.some((l) => l.id === itemId));
+    const stored = state.data.orders.find(
+      (o) => o.vendorId === user.ID && o.order.line_items.some((l) => l.id === itemId),
+    );
     if (!stored) return jsonError(400, 'invalid_order_item', 'No order item of yours has this id.');
     stored.fulfillment[itemId] = status;
     return json(200, status);
   }),
 
   admin_assign_delivery_boy: signedIn(({ user, fields, state }) => {
-    const rider = state.data.customers.find((c) => c.id === Number(fields['user_id']) && c.role === DELIVERY_BOY_ROLE);
-    if (!rider?.location) return jsonError(400, 'invalid_delivery_boy', 'No delivery boy has this id.');
-    const stored = state.data.orders.find((o) => o.order.id === Number(fields['order_id']) && o.vendorId === user.ID);
+    const rider = state.data.customers.find(
+      (c) => c.id === Number(fields['user_id']) && c.role === DELIVERY_BOY_ROLE,
+    );
+    if (!rider?.location)
+      return jsonError(400, 'invalid_delivery_boy', 'No delivery boy has this id.');
+    const stored = state.data.orders.find(
+      (o) => o.order.id === Number(fields['order_id']) && o.vendorId === user.ID,
+    );
     if (!stored) return jsonError(400, 'invalid_order', 'No order of yours has this id.');
-    stored.order.driver_data = { name: `${rider.first_name} ${rider.last_name}`.trim(), ...rider.location };
+    stored.order.driver_data = {
+      name: `${rider.first_name} ${rider.last_name}`.trim(),
+      ...rider.location,
+    };
     return json(200, {});
   }),
 

@@ -1,6 +1,13 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { Scheme } from './http';
-import { type PhpArray, type PhpValue, rawurldecode, rawurlencode, urldecode, utf8 } from './php-params';
+import {
+  type PhpArray,
+  type PhpValue,
+  rawurldecode,
+  rawurlencode,
+  urldecode,
+  utf8,
+} from './php-params';
 import { RestError } from './rest/errors';
 
 /**
@@ -21,7 +28,8 @@ export interface ApiKey {
 /** Nonces seen per consumer key, by the client's timestamp, as WooCommerce stores them. */
 export type NonceStore = Map<string, Map<number, string[]>>;
 
-export type AuthOutcome = { kind: 'oauth' | 'keys' | 'basic' | 'none' } | { kind: 'rejected'; error: RestError };
+export type AuthOutcome =
+  { kind: 'oauth' | 'keys' | 'basic' | 'none' } | { kind: 'rejected'; error: RestError };
 
 export interface AuthInput {
   scheme: Scheme;
@@ -37,7 +45,13 @@ export interface AuthInput {
 }
 
 const VALID_WINDOW = 15 * 60;
-const REQUIRED = ['oauth_consumer_key', 'oauth_timestamp', 'oauth_nonce', 'oauth_signature', 'oauth_signature_method'];
+const REQUIRED = [
+  'oauth_consumer_key',
+  'oauth_timestamp',
+  'oauth_nonce',
+  'oauth_signature',
+  'oauth_signature_method',
+];
 
 function authError(message: string, code = 'woocommerce_rest_authentication_error'): RestError {
   return new RestError(code, message, 401);
@@ -45,7 +59,12 @@ function authError(message: string, code = 'woocommerce_rest_authentication_erro
 
 /** PHP's empty() for a request value: missing, "" and "0" count as empty. */
 function isEmpty(value: PhpValue | undefined): boolean {
-  return value === undefined || value === '' || value === '0' || (value instanceof Map && value.size === 0);
+  return (
+    value === undefined ||
+    value === '' ||
+    value === '0' ||
+    (value instanceof Map && value.size === 0)
+  );
 }
 
 function text(value: PhpValue | undefined): string {
@@ -59,11 +78,15 @@ function sameText(a: string, b: string): boolean {
 }
 
 /** The user name and password of `Authorization: Basic ...` as PHP reads them into PHP_AUTH_USER / PHP_AUTH_PW. */
-function basicCredentials(header: string | undefined): { user: string; password: string } | undefined {
+function basicCredentials(
+  header: string | undefined,
+): { user: string; password: string } | undefined {
   if (!header || header.slice(0, 6).toLowerCase() !== 'basic ') return undefined;
   const decoded = Buffer.from(header.slice(6), 'base64').toString('latin1');
   const colon = decoded.indexOf(':');
-  return colon < 0 ? undefined : { user: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
+  return colon < 0
+    ? undefined
+    : { user: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
 }
 
 /**
@@ -80,7 +103,12 @@ function headerOAuthParams(header: string | undefined): PhpArray {
   return params;
 }
 
-export function authenticate(input: AuthInput, keys: ApiKey[], nonces: NonceStore, nowSeconds: number): AuthOutcome {
+export function authenticate(
+  input: AuthInput,
+  keys: ApiKey[],
+  nonces: NonceStore,
+  nowSeconds: number,
+): AuthOutcome {
   const findKey = (ck: string) => keys.find((k) => k.consumerKey === utf8(ck).trim());
   let error: RestError | undefined;
   let key: ApiKey | undefined;
@@ -107,16 +135,28 @@ export function authenticate(input: AuthInput, keys: ApiKey[], nonces: NonceStor
   }
 
   if (!kind) {
-    const params: PhpArray = new Map([...input.query, ...input.form, ...headerOAuthParams(input.authorization)]);
+    const params: PhpArray = new Map([
+      ...input.query,
+      ...input.form,
+      ...headerOAuthParams(input.authorization),
+    ]);
     const missing = REQUIRED.filter((name) => isEmpty(params.get(name)));
     if (missing.length < REQUIRED.length) {
       if (missing.length > 0) {
         const label = missing.length === 1 ? 'Missing OAuth parameter' : 'Missing OAuth parameters';
-        return { kind: 'rejected', error: authError(`${label} ${missing.join(', ')}`, 'woocommerce_rest_authentication_missing_parameter') };
+        return {
+          kind: 'rejected',
+          error: authError(
+            `${label} ${missing.join(', ')}`,
+            'woocommerce_rest_authentication_missing_parameter',
+          ),
+        };
       }
       const found = findKey(text(params.get('oauth_consumer_key')));
       if (!found) return { kind: 'rejected', error: authError('Consumer key is invalid.') };
-      const failure = checkSignature(input, params, found) ?? checkTimestampAndNonce(params, found, nonces, nowSeconds);
+      const failure =
+        checkSignature(input, params, found) ??
+        checkTimestampAndNonce(params, found, nonces, nowSeconds);
       if (failure) return { kind: 'rejected', error: failure };
       // A wrong secret in the query or in Basic auth stays the answer even when OAuth then succeeds.
       if (error) return { kind: 'rejected', error };
@@ -131,7 +171,12 @@ export function authenticate(input: AuthInput, keys: ApiKey[], nonces: NonceStor
 }
 
 /** The text WooCommerce signs: METHOD & enc(base URI) & the parameter pieces joined with %26. */
-export function signatureBaseString(method: string, home: string, path: string, params: PhpArray): string {
+export function signatureBaseString(
+  method: string,
+  home: string,
+  path: string,
+  params: PhpArray,
+): string {
   const baseUri = `${home}/${path.replace(/^\/+/, '')}`;
   const names = [...params.keys()].filter((n) => n !== 'oauth_signature').sort(byteOrder);
   const pieces: string[] = [];
@@ -162,12 +207,23 @@ function checkSignature(input: AuthInput, params: PhpArray, key: ApiKey): RestEr
     .update(Buffer.from(base, 'latin1'))
     .digest('base64');
   const given = rawurldecode(text(params.get('oauth_signature')).replace(/ /g, '+'));
-  return sameText(expected, given) ? undefined : authError('Invalid signature - provided signature does not match.');
+  return sameText(expected, given)
+    ? undefined
+    : authError('Invalid signature - provided signature does not match.');
 }
 
-function checkTimestampAndNonce(params: PhpArray, key: ApiKey, store: NonceStore, now: number): RestError | undefined {
+function checkTimestampAndNonce(
+  params: PhpArray,
+  key: ApiKey,
+  store: NonceStore,
+  now: number,
+): RestError | undefined {
   const timestamp = Number(text(params.get('oauth_timestamp')));
-  if (!Number.isFinite(timestamp) || timestamp < now - VALID_WINDOW || timestamp > now + VALID_WINDOW) {
+  if (
+    !Number.isFinite(timestamp) ||
+    timestamp < now - VALID_WINDOW ||
+    timestamp > now + VALID_WINDOW
+  ) {
     return authError('Invalid timestamp.');
   }
   const nonce = text(params.get('oauth_nonce'));
@@ -190,12 +246,16 @@ function checkKeyPermissions(key: ApiKey, method: string): RestError | undefined
   switch (method) {
     case 'HEAD':
     case 'GET':
-      return key.permissions === 'write' ? authError('The API key provided does not have read permissions.') : undefined;
+      return key.permissions === 'write'
+        ? authError('The API key provided does not have read permissions.')
+        : undefined;
     case 'POST':
     case 'PUT':
     case 'PATCH':
     case 'DELETE':
-      return key.permissions === 'read' ? authError('The API key provided does not have write permissions.') : undefined;
+      return key.permissions === 'read'
+        ? authError('The API key provided does not have write permissions.')
+        : undefined;
     case 'OPTIONS':
       return undefined;
     default:

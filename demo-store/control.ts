@@ -26,7 +26,8 @@ import type { FaultSpec, StoreState } from './state';
 function readJson(inc: Incoming): Record<string, unknown> {
   if (inc.body.length === 0) return {};
   const value: unknown = JSON.parse(inc.body.toString('utf8'));
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw new SyntaxError('The body must be a JSON object.');
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new SyntaxError('The body must be a JSON object.');
   return value as Record<string, unknown>;
 }
 
@@ -34,9 +35,11 @@ const ok = (extra: Record<string, unknown> = {}) => json(200, { ok: true, ...ext
 const bad = (message: string) => json(400, { ok: false, error: message });
 
 function addFault(state: StoreState, body: Record<string, unknown>): Answer {
-  if (typeof body['path'] !== 'string' || !body['path'].startsWith('/')) return bad('A fault needs a "path" starting with "/".');
+  if (typeof body['path'] !== 'string' || !body['path'].startsWith('/'))
+    return bad('A fault needs a "path" starting with "/".');
   for (const key of ['status', 'delay', 'times'] as const) {
-    if (body[key] !== undefined && (typeof body[key] !== 'number' || body[key] < 0)) return bad(`"${key}" must be a number of at least 0.`);
+    if (body[key] !== undefined && (typeof body[key] !== 'number' || body[key] < 0))
+      return bad(`"${key}" must be a number of at least 0.`);
   }
   const fault = state.addFault(body as unknown as FaultSpec);
   return ok({ id: fault.id });
@@ -45,23 +48,51 @@ function addFault(state: StoreState, body: Record<string, unknown>): Answer {
 function seedOrders(state: StoreState, body: Record<string, unknown>): Answer {
   const count = body['orders'];
   const vendorId = body['vendor'] ?? 7;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) return bad('"orders" must be a whole number from 0 to 5000.');
-  if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId)) return bad('"vendor" must be the ID of a demo user.');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000)
+    return bad('"orders" must be a whole number from 0 to 5000.');
+  if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId))
+    return bad('"vendor" must be the ID of a demo user.');
   const data = state.data;
   const kept = data.orders.filter((o) => o.vendorId !== vendorId);
-  if (kept.some((o) => o.order.id <= count)) return bad(`Order ids 1..${count} would collide with another vendor's orders.`);
+  if (kept.some((o) => o.order.id <= count))
+    return bad(`Order ids 1..${count} would collide with another vendor's orders.`);
   for (const o of data.orders.filter((x) => x.vendorId === vendorId)) {
     delete data.notes[o.order.id];
     delete data.refunds[o.order.id];
   }
   const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
   const ids = new IdCounter(
-    highest(data.orders.flatMap((o) => [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id)), data.ids.lineItem),
-    highest(Object.values(data.notes).flat().map((n) => n.id), data.ids.note),
-    highest(Object.values(data.refunds).flat().map((r) => r.id), data.ids.refund),
+    highest(
+      data.orders.flatMap((o) =>
+        [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id),
+      ),
+      data.ids.lineItem,
+    ),
+    highest(
+      Object.values(data.notes)
+        .flat()
+        .map((n) => n.id),
+      data.ids.note,
+    ),
+    highest(
+      Object.values(data.refunds)
+        .flat()
+        .map((r) => r.id),
+      data.ids.refund,
+    ),
     data.ids.meta,
   );
-  const built = generatedOrders({ products: data.products, customers: data.customers.filter((c) => c.role === 'customer'), riders: data.customers.filter((c) => c.location), users: data.users, ids }, vendorId, count);
+  const built = generatedOrders(
+    {
+      products: data.products,
+      customers: data.customers.filter((c) => c.role === 'customer'),
+      riders: data.customers.filter((c) => c.location),
+      users: data.users,
+      ids,
+    },
+    vendorId,
+    count,
+  );
   data.orders = [...kept, ...built.orders].sort((a, b) => a.order.id - b.order.id);
   Object.assign(data.notes, built.notes);
   Object.assign(data.refunds, built.refunds);
@@ -73,19 +104,48 @@ function seedOrders(state: StoreState, body: Record<string, unknown>): Answer {
 function addOrders(state: StoreState, body: Record<string, unknown>): Answer {
   const count = body['count'];
   const vendorId = body['vendor'] ?? 7;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return bad('"count" must be a whole number from 1 to 1000.');
-  if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId)) return bad('"vendor" must be the ID of a demo user.');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+    return bad('"count" must be a whole number from 1 to 1000.');
+  if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId))
+    return bad('"vendor" must be the ID of a demo user.');
   const data = state.data;
   const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
   const ids = new IdCounter(
-    highest(data.orders.flatMap((o) => [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id)), data.ids.lineItem),
-    highest(Object.values(data.notes).flat().map((n) => n.id), data.ids.note),
-    highest(Object.values(data.refunds).flat().map((r) => r.id), data.ids.refund),
+    highest(
+      data.orders.flatMap((o) =>
+        [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id),
+      ),
+      data.ids.lineItem,
+    ),
+    highest(
+      Object.values(data.notes)
+        .flat()
+        .map((n) => n.id),
+      data.ids.note,
+    ),
+    highest(
+      Object.values(data.refunds)
+        .flat()
+        .map((r) => r.id),
+      data.ids.refund,
+    ),
     data.ids.meta,
   );
-  const firstId = highest(data.orders.map((o) => o.order.id), 0);
-  const newest = Math.max(BASE_TIME, ...data.orders.map((o) => Date.parse(`${o.order.date_created_gmt}Z`)).filter(Number.isFinite));
-  const world = { products: data.products, customers: data.customers.filter((c) => c.role === 'customer'), riders: data.customers.filter((c) => c.location), users: data.users, ids };
+  const firstId = highest(
+    data.orders.map((o) => o.order.id),
+    0,
+  );
+  const newest = Math.max(
+    BASE_TIME,
+    ...data.orders.map((o) => Date.parse(`${o.order.date_created_gmt}Z`)).filter(Number.isFinite),
+  );
+  const world = {
+    products: data.products,
+    customers: data.customers.filter((c) => c.role === 'customer'),
+    riders: data.customers.filter((c) => c.location),
+    users: data.users,
+    ids,
+  };
   const built = newerOrders(world, vendorId, count, firstId, newest);
   data.orders = [...data.orders, ...built.orders];
   Object.assign(data.notes, built.notes);
@@ -99,10 +159,12 @@ function patchOrder(state: StoreState, body: Record<string, unknown>): Answer {
   const stored = state.data.orders.find((o) => o.order.id === body['id']);
   if (!stored) return bad('"id" must be the id of an order.');
   const set = body['set'] ?? {};
-  if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of order members.');
+  if (!set || typeof set !== 'object' || Array.isArray(set))
+    return bad('"set" must be a record of order members.');
   if ('id' in set) return bad('"set" may not change the id.');
   const notes = body['notes'] ?? [];
-  if (!Array.isArray(notes) || notes.some((n) => typeof n?.note !== 'string')) return bad('"notes" must be a list of {note, customer_note?}.');
+  if (!Array.isArray(notes) || notes.some((n) => typeof n?.note !== 'string'))
+    return bad('"notes" must be a list of {note, customer_note?}.');
   const order = stored.order as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(set)) {
     if (value === null) delete order[key];
@@ -111,7 +173,13 @@ function patchOrder(state: StoreState, body: Record<string, unknown>): Answer {
   const list = (state.data.notes[stored.order.id] ??= []);
   const start = Date.parse(`${stored.order.date_created_gmt}Z`);
   for (const [index, entry] of (notes as { note: string; customer_note?: boolean }[]).entries()) {
-    list.push({ id: state.data.ids.note++, author: 'system', ...stamped('date_created', start + (index + 1) * MINUTE), note: entry.note, customer_note: entry.customer_note === true });
+    list.push({
+      id: state.data.ids.note++,
+      author: 'system',
+      ...stamped('date_created', start + (index + 1) * MINUTE),
+      note: entry.note,
+      customer_note: entry.customer_note === true,
+    });
   }
   return ok();
 }
@@ -121,7 +189,8 @@ function patchProduct(state: StoreState, body: Record<string, unknown>): Answer 
   const stored = state.data.products.find((p) => p.product.id === body['id']);
   if (!stored) return bad('"id" must be the id of a product.');
   const set = body['set'];
-  if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of product members.');
+  if (!set || typeof set !== 'object' || Array.isArray(set))
+    return bad('"set" must be a record of product members.');
   const product = stored.product as unknown as Record<string, unknown>;
   for (const [key, value] of Object.entries(set)) {
     if (key === 'id') return bad('"set" may not change the id.');
@@ -134,15 +203,29 @@ function patchProduct(state: StoreState, body: Record<string, unknown>): Answer 
 /** More customers of role customer, for lists longer than a page: customer.0001, customer.0002, … */
 function addCustomers(state: StoreState, body: Record<string, unknown>): Answer {
   const count = body['count'];
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) return bad('"count" must be a whole number from 1 to 1000.');
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
+    return bad('"count" must be a whole number from 1 to 1000.');
   const data = state.data;
   const firstId = Math.max(...data.users.map((u) => u.ID), ...data.customers.map((c) => c.id)) + 1;
-  const oldest = Math.min(BASE_TIME, ...data.customers.map((c) => Date.parse(`${c.date_created_gmt}Z`)).filter(Number.isFinite));
+  const oldest = Math.min(
+    BASE_TIME,
+    ...data.customers.map((c) => Date.parse(`${c.date_created_gmt}Z`)).filter(Number.isFinite),
+  );
   const added = Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
     const username = `customer.${n}`;
     const created = oldest - (i + 1) * DAY;
-    const shipping = address('Customer', n, '', `${i + 1} Demo Street`, '', 'Austin', 'TX', '78701', 'US');
+    const shipping = address(
+      'Customer',
+      n,
+      '',
+      `${i + 1} Demo Street`,
+      '',
+      'Austin',
+      'TX',
+      '78701',
+      'US',
+    );
     return {
       id: firstId + i,
       ...stamped('date_created', created),
@@ -164,10 +247,12 @@ function addCustomers(state: StoreState, body: Record<string, unknown>): Answer 
 
 /** Sets members of one stored customer as a test needs them, e.g. a phone or no account names. */
 function patchCustomer(state: StoreState, body: Record<string, unknown>): Answer {
-  const customer = state.data.customers.find((c) => c.id === body['id']) as unknown as Record<string, unknown> | undefined;
+  const customer = state.data.customers.find((c) => c.id === body['id']) as unknown as
+    Record<string, unknown> | undefined;
   if (!customer) return bad('"id" must be the id of a customer.');
   const set = body['set'];
-  if (!set || typeof set !== 'object' || Array.isArray(set)) return bad('"set" must be a record of customer members.');
+  if (!set || typeof set !== 'object' || Array.isArray(set))
+    return bad('"set" must be a record of customer members.');
   if ('id' in set) return bad('"set" may not change the id.');
   for (const [key, value] of Object.entries(set)) {
     if (value === null) delete customer[key];
@@ -181,10 +266,25 @@ type StateReader = (state: StoreState, query: Record<string, unknown>, home: str
 const STATE: Record<string, StateReader> = {
   /** Per username: the remembered choices and every notification post received. */
   notifications: ({ data }) =>
-    Object.fromEntries(data.users.map((u) => [u.username, { ID: u.ID, choices: u.notifications, posts: u.notificationPosts }])),
+    Object.fromEntries(
+      data.users.map((u) => [
+        u.username,
+        { ID: u.ID, choices: u.notifications, posts: u.notificationPosts },
+      ]),
+    ),
   users: ({ data, sessions }) =>
-    data.users.map((u) => ({ ID: u.ID, username: u.username, roles: u.roles, is_online: u.is_online, signedIn: [...sessions.values()].includes(u.ID) })),
-  sessions: ({ data, sessions }) => [...sessions.values()].map((id) => ({ ID: id, username: data.users.find((u) => u.ID === id)?.username })),
+    data.users.map((u) => ({
+      ID: u.ID,
+      username: u.username,
+      roles: u.roles,
+      is_online: u.is_online,
+      signedIn: [...sessions.values()].includes(u.ID),
+    })),
+  sessions: ({ data, sessions }) =>
+    [...sessions.values()].map((id) => ({
+      ID: id,
+      username: data.users.find((u) => u.ID === id)?.username,
+    })),
   /** Every order as REST answers it, with `vendor_id`; `vendor=` narrows to one vendor. */
   orders: (state, query, home) =>
     state.data.orders
@@ -195,7 +295,13 @@ const STATE: Record<string, StateReader> = {
     const stored = state.data.orders.find((o) => o.order.id === Number(query['id']));
     if (!stored) return null;
     const id = stored.order.id;
-    return { vendor_id: stored.vendorId, ...renderOrder(stored, state, home), notes: state.data.notes[id] ?? [], refund_records: state.data.refunds[id] ?? [], fulfillment: stored.fulfillment };
+    return {
+      vendor_id: stored.vendorId,
+      ...renderOrder(stored, state, home),
+      notes: state.data.notes[id] ?? [],
+      refund_records: state.data.refunds[id] ?? [],
+      fulfillment: stored.fulfillment,
+    };
   },
   customers: ({ data }) => data.customers,
   products: ({ data }) => data.products,
@@ -237,8 +343,14 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
     }
     case 'POST settings': {
       const { currency, priceDecimals } = body;
-      if (currency !== undefined && typeof currency !== 'string') return bad('"currency" must be a text.');
-      if (priceDecimals !== undefined && typeof priceDecimals !== 'number' && typeof priceDecimals !== 'string') return bad('"priceDecimals" must be a number or a text.');
+      if (currency !== undefined && typeof currency !== 'string')
+        return bad('"currency" must be a text.');
+      if (
+        priceDecimals !== undefined &&
+        typeof priceDecimals !== 'number' &&
+        typeof priceDecimals !== 'string'
+      )
+        return bad('"priceDecimals" must be a number or a text.');
       if (currency !== undefined) state.data.settings.currency = currency;
       if (priceDecimals !== undefined) state.data.settings.priceDecimals = String(priceDecimals);
       return ok({ settings: state.data.settings });
@@ -258,7 +370,8 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
     case 'GET state': {
       const query = plainParams(parseStr(inc.rawQuery));
       const what = typeof query['what'] === 'string' ? query['what'] : '';
-      if (!Object.hasOwn(STATE, what)) return bad(`"what" must be one of: ${Object.keys(STATE).join(', ')}.`);
+      if (!Object.hasOwn(STATE, what))
+        return bad(`"what" must be one of: ${Object.keys(STATE).join(', ')}.`);
       return json(200, STATE[what](state, query, inc.home));
     }
     default:

@@ -29,7 +29,11 @@ export const JSON_TYPE = 'application/json; charset=UTF-8';
 export const HTML_TYPE = 'text/html; charset=UTF-8';
 
 export function json(status: number, value: unknown, headers: Headers = {}): Answer {
-  return { status, headers: { 'Content-Type': JSON_TYPE, ...headers }, body: JSON.stringify(value) };
+  return {
+    status,
+    headers: { 'Content-Type': JSON_TYPE, ...headers },
+    body: JSON.stringify(value),
+  };
 }
 
 export function html(status: number, text: string): Answer {

@@ -3,7 +3,12 @@ import { createServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { resolve } from 'node:path';
 import { generate } from 'selfsigned';
-import { DEMO_HTTP_PORT, DEMO_HTTP_URL, DEMO_HTTPS_PORT, DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
+import {
+  DEMO_HTTP_PORT,
+  DEMO_HTTP_URL,
+  DEMO_HTTPS_PORT,
+  DEMO_HTTPS_URL,
+} from '../scripts/demo-settings.mjs';
 import { continueHandler, requestHandler } from './server';
 import { StoreState } from './state';
 
@@ -19,8 +24,14 @@ function listen(server: Server, port: number): Promise<void> {
 function usersTable(state: StoreState): string {
   const rows = state.data.users.map((u) => [u.username, u.password, u.roles.join(', '), u.shows]);
   const head = ['user', 'password', 'roles', 'what it shows'];
-  const widths = head.slice(0, 3).map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r: string[]) => `  ${r.slice(0, 3).map((c, i) => c.padEnd(widths[i])).join('  ')}  ${r[3]}`;
+  const widths = head
+    .slice(0, 3)
+    .map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) =>
+    `  ${r
+      .slice(0, 3)
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')}  ${r[3]}`;
   return [line(head), ...rows.map(line)].join('\n');
 }
 
@@ -39,13 +50,26 @@ async function main(): Promise<void> {
       { name: 'basicConstraints', cA: false },
       { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
       { name: 'extKeyUsage', serverAuth: true },
-      { name: 'subjectAltName', altNames: [{ type: 7, ip: HOST }, { type: 2, value: 'localhost' }] },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: HOST },
+          { type: 2, value: 'localhost' },
+        ],
+      },
     ],
   });
   const onHttp = requestHandler(state, { scheme: 'http', home: DEMO_HTTP_URL, appFolder });
-  const onHttps = requestHandler(state, { scheme: 'https', home: DEMO_HTTPS_URL, appFolder: appHttpsFolder });
+  const onHttps = requestHandler(state, {
+    scheme: 'https',
+    home: DEMO_HTTPS_URL,
+    appFolder: appHttpsFolder,
+  });
   const http = createServer(onHttp).on('checkContinue', continueHandler(onHttp));
-  const https = createHttpsServer({ key: pems.private, cert: pems.cert }, onHttps).on('checkContinue', continueHandler(onHttps));
+  const https = createHttpsServer({ key: pems.private, cert: pems.cert }, onHttps).on(
+    'checkContinue',
+    continueHandler(onHttps),
+  );
   await listen(http, DEMO_HTTP_PORT);
   await listen(https, DEMO_HTTPS_PORT);
 

@@ -17,7 +17,12 @@ const PAGE_NAMES: Record<string, string> = {
 };
 
 export function isDashboardPage(inc: Incoming): boolean {
-  return (inc.method === 'GET' || inc.method === 'HEAD') && (inc.path === '/dashboard/' || inc.path === '/wp-admin/' || inc.path.startsWith('/store-manager/'));
+  return (
+    (inc.method === 'GET' || inc.method === 'HEAD') &&
+    (inc.path === '/dashboard/' ||
+      inc.path === '/wp-admin/' ||
+      inc.path.startsWith('/store-manager/'))
+  );
 }
 
 export function dashboardPage(inc: Incoming): Answer {

@@ -15,7 +15,9 @@ export function urldecode(text: string): string {
 
 /** PHP's rawurldecode(): like urldecode() but '+' stays. */
 export function rawurldecode(text: string): string {
-  return text.replace(/%([0-9a-fA-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return text.replace(/%([0-9a-fA-F]{2})/g, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
 }
 
 /** PHP's rawurlencode() of a byte string: RFC 3986, only A-Z a-z 0-9 - . _ ~ stay, upper-case hex. */
@@ -23,7 +25,9 @@ export function rawurlencode(bytes: string): string {
   let out = '';
   for (let i = 0; i < bytes.length; i++) {
     const c = bytes.charCodeAt(i);
-    out += /[A-Za-z0-9\-._~]/.test(bytes[i]) ? bytes[i] : `%${(c & 0xff).toString(16).toUpperCase().padStart(2, '0')}`;
+    out += /[A-Za-z0-9\-._~]/.test(bytes[i])
+      ? bytes[i]
+      : `%${(c & 0xff).toString(16).toUpperCase().padStart(2, '0')}`;
   }
   return out;
 }

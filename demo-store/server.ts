@@ -2,7 +2,16 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import { parseCookie } from 'cookie';
 import { ajaxAction, handleAjax } from './ajax';
 import { handleControl } from './control';
-import { type Answer, type Headers, HTML_TYPE, type Incoming, json, JSON_TYPE, page, type Scheme } from './http';
+import {
+  type Answer,
+  type Headers,
+  HTML_TYPE,
+  type Incoming,
+  json,
+  JSON_TYPE,
+  page,
+  type Scheme,
+} from './http';
 import { dashboardPage, isDashboardPage, isLoginPage, loginPage } from './pages';
 import { ROUTES } from './rest/routes';
 import { handleRest } from './rest/router';
@@ -38,7 +47,11 @@ function corsHeaders(origin: string | undefined, preflight: boolean): Headers {
     'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
     Vary: 'Origin',
     ...(preflight
-      ? { 'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS', 'Access-Control-Allow-Headers': 'Content-Type', 'Access-Control-Max-Age': '600' }
+      ? {
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Access-Control-Max-Age': '600',
+        }
       : {}),
   };
 }
@@ -60,7 +73,9 @@ const UPLOAD_MAX_SIZE = 64 * 1024 * 1024;
 class BodyTooLarge extends Error {}
 
 function bodyLimit(req: IncomingMessage): number {
-  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data') ? UPLOAD_MAX_SIZE : POST_MAX_SIZE;
+  return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')
+    ? UPLOAD_MAX_SIZE
+    : POST_MAX_SIZE;
 }
 
 /** The whole body, or BodyTooLarge as soon as its declared or received size passes the limit. */
@@ -104,8 +119,13 @@ function refuseBody(req: IncomingMessage, res: ServerResponse): void {
     socket.once('close', () => clearTimeout(cut));
   };
   req.resume();
-  const body = '<html><head><title>413 Request Entity Too Large</title></head><body><h1>Request Entity Too Large</h1></body></html>\n';
-  res.writeHead(413, { 'Content-Type': HTML_TYPE, 'Content-Length': String(body.length), Connection: 'close' });
+  const body =
+    '<html><head><title>413 Request Entity Too Large</title></head><body><h1>Request Entity Too Large</h1></body></html>\n';
+  res.writeHead(413, {
+    'Content-Type': HTML_TYPE,
+    'Content-Length': String(body.length),
+    Connection: 'close',
+  });
   res.end(body);
 }
 
@@ -125,7 +145,12 @@ export function continueHandler(handler: RequestListener): RequestListener {
 function internalError(path: string): Answer {
   const text = 'There has been a critical error on this website.';
   if (path === '/wp-json' || path.startsWith('/wp-json/')) {
-    return json(500, { code: 'internal_server_error', message: `<p>${text}</p>`, data: { status: 500 }, additional_errors: [] });
+    return json(500, {
+      code: 'internal_server_error',
+      message: `<p>${text}</p>`,
+      data: { status: 500 },
+      additional_errors: [],
+    });
   }
   return page(500, 'WordPress › Error', [text]);
 }
@@ -134,19 +159,41 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 function faultAnswer(fault: Fault): Answer | undefined {
   if (fault.raw !== undefined) {
-    return { status: fault.status ?? 200, headers: { 'Content-Type': fault.contentType ?? 'text/html; charset=UTF-8' }, body: fault.raw };
+    return {
+      status: fault.status ?? 200,
+      headers: { 'Content-Type': fault.contentType ?? 'text/html; charset=UTF-8' },
+      body: fault.raw,
+    };
   }
   if (fault.body !== undefined) {
-    return { status: fault.status ?? 200, headers: { 'Content-Type': fault.contentType ?? JSON_TYPE }, body: JSON.stringify(fault.body) };
+    return {
+      status: fault.status ?? 200,
+      headers: { 'Content-Type': fault.contentType ?? JSON_TYPE },
+      body: JSON.stringify(fault.body),
+    };
   }
-  return fault.status === undefined ? undefined : { status: fault.status, headers: fault.contentType ? { 'Content-Type': fault.contentType } : {}, body: '' };
+  return fault.status === undefined
+    ? undefined
+    : {
+        status: fault.status,
+        headers: fault.contentType ? { 'Content-Type': fault.contentType } : {},
+        body: '',
+      };
 }
 
 function withFaultHeaders(fault: Fault, answer: Answer | undefined): Answer | undefined {
-  return answer && fault.headers ? { ...answer, headers: { ...answer.headers, ...fault.headers } } : answer;
+  return answer && fault.headers
+    ? { ...answer, headers: { ...answer.headers, ...fault.headers } }
+    : answer;
 }
 
-function send(res: ServerResponse, method: string, answer: Answer, extra: Headers, entry: LogEntry | undefined): void {
+function send(
+  res: ServerResponse,
+  method: string,
+  answer: Answer,
+  extra: Headers,
+  entry: LogEntry | undefined,
+): void {
   const body = answer.body ?? '';
   if (entry) {
     entry.status = answer.status;
@@ -157,7 +204,13 @@ function send(res: ServerResponse, method: string, answer: Answer, extra: Header
   res.end(method === 'HEAD' ? undefined : body);
 }
 
-async function dispatch(kind: Kind, inc: Incoming, state: StoreState, entry: LogEntry | undefined, options: ServerOptions): Promise<Answer> {
+async function dispatch(
+  kind: Kind,
+  inc: Incoming,
+  state: StoreState,
+  entry: LogEntry | undefined,
+  options: ServerOptions,
+): Promise<Answer> {
   switch (kind) {
     case 'rest':
       return handleRest(inc, state, ROUTES, (auth) => {
@@ -172,7 +225,11 @@ async function dispatch(kind: Kind, inc: Incoming, state: StoreState, entry: Log
     case 'upload':
       return upload(inc, state);
     case 'missing':
-      return { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
+      return {
+        status: 404,
+        headers: { 'Content-Type': 'text/plain; charset=UTF-8' },
+        body: 'Not Found',
+      };
     case 'app':
       return appFile(inc, options.appFolder);
   }
@@ -201,7 +258,13 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
           cookies: parseCookie(req.headers.cookie ?? ''),
         };
         if (inc.path === '/__control' || inc.path.startsWith('/__control/')) {
-          send(res, inc.method, inc.method === 'OPTIONS' ? { status: 204 } : handleControl(inc, state), OPEN_CORS, undefined);
+          send(
+            res,
+            inc.method,
+            inc.method === 'OPTIONS' ? { status: 204 } : handleControl(inc, state),
+            OPEN_CORS,
+            undefined,
+          );
           return;
         }
         const kind = classify(inc);
@@ -218,7 +281,10 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
                 scheme: inc.scheme,
               });
         const cors = corsHeaders(req.headers.origin, kind === 'preflight');
-        const fault = kind === 'preflight' ? undefined : state.takeFault(inc.method, inc.path, kind === 'ajax' ? ajaxAction(inc) : undefined);
+        const fault =
+          kind === 'preflight'
+            ? undefined
+            : state.takeFault(inc.method, inc.path, kind === 'ajax' ? ajaxAction(inc) : undefined);
         if (fault?.delay) await sleep(fault.delay);
         if (fault?.hang) return;
         if (fault?.drop) {
@@ -227,7 +293,9 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
         }
         if (fault?.crash) throw new Error(`Injected fault: the handler of ${inc.path} crashed.`);
         if ((kind === 'rest' || kind === 'ajax') && state.latency > 0) await sleep(state.latency);
-        const answer = (fault && withFaultHeaders(fault, faultAnswer(fault))) ?? (await dispatch(kind, inc, state, entry, options));
+        const answer =
+          (fault && withFaultHeaders(fault, faultAnswer(fault))) ??
+          (await dispatch(kind, inc, state, entry, options));
         send(res, inc.method, answer, cors, entry);
       })
       .catch((e: unknown) => {

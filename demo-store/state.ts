@@ -58,7 +58,13 @@ export class StoreState {
   /** Session token → user ID. */
   readonly sessions = new Map<string, number>();
   readonly nonces: NonceStore = new Map();
-  readonly keys: ApiKey[] = [{ consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET, permissions: 'read_write' }];
+  readonly keys: ApiKey[] = [
+    {
+      consumerKey: DEMO_CONSUMER_KEY,
+      consumerSecret: DEMO_CONSUMER_SECRET,
+      permissions: 'read_write',
+    },
+  ];
   faults: Fault[] = [];
   latency = 0;
   log: LogEntry[] = [];
@@ -97,7 +103,8 @@ export class StoreState {
     );
     if (!fault) return undefined;
     fault.fired++;
-    if (fault.times !== undefined && fault.fired >= fault.times) this.faults = this.faults.filter((f) => f !== fault);
+    if (fault.times !== undefined && fault.fired >= fault.times)
+      this.faults = this.faults.filter((f) => f !== fault);
     return fault;
   }
 

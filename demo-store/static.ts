@@ -50,16 +50,28 @@ async function fileIn(root: string, relative: string): Promise<string | undefine
  * on a colour taken from the name, so each product, category and person has its own picture.
  */
 function picture(name: string): Answer {
-  const hue = createHash('sha1').update(name).digest()[0] * 360 / 256;
-  const words = name.replace(/^avatar-/, '').split(/[-.]/).filter(Boolean);
+  const hue = (createHash('sha1').update(name).digest()[0] * 360) / 256;
+  const words = name
+    .replace(/^avatar-/, '')
+    .split(/[-.]/)
+    .filter(Boolean);
   const avatar = name.startsWith('avatar-');
-  const label = avatar ? words.map((w) => w[0].toUpperCase()).join('').slice(0, 2) : words.slice(0, 3).join(' ');
+  const label = avatar
+    ? words
+        .map((w) => w[0].toUpperCase())
+        .join('')
+        .slice(0, 2)
+    : words.slice(0, 3).join(' ');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">` +
     `<rect width="600" height="600" fill="hsl(${hue.toFixed(0)}, 55%, 62%)"/>` +
     (avatar ? '' : `<circle cx="300" cy="250" r="120" fill="hsl(${hue.toFixed(0)}, 60%, 82%)"/>`) +
     `<text x="300" y="${avatar ? 340 : 470}" font-family="sans-serif" font-size="${avatar ? 240 : 44}" text-anchor="middle" fill="#fff">${escapeHtml(label)}</text></svg>`;
-  return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' }, body: svg };
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+    body: svg,
+  };
 }
 
 export function isUpload(inc: Incoming): boolean {
@@ -69,14 +81,25 @@ export function isUpload(inc: Incoming): boolean {
 /** A file of the uploads folder: one uploaded to the site, or one of the seed's drawn pictures. */
 export function upload(inc: Incoming, state: StoreState): Answer {
   const stored = findFile(state, inc.path);
-  if (stored) return { status: 200, headers: { 'Content-Type': stored.type, 'Cache-Control': 'max-age=3600' }, body: stored.body };
-  const m = inc.path.startsWith(DRAWN) ? /^([a-z0-9.-]+)\.svg$/.exec(inc.path.slice(DRAWN.length)) : null;
-  return m ? picture(m[1]) : { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
+  if (stored)
+    return {
+      status: 200,
+      headers: { 'Content-Type': stored.type, 'Cache-Control': 'max-age=3600' },
+      body: stored.body,
+    };
+  const m = inc.path.startsWith(DRAWN)
+    ? /^([a-z0-9.-]+)\.svg$/.exec(inc.path.slice(DRAWN.length))
+    : null;
+  return m
+    ? picture(m[1])
+    : { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
 }
 
 /** Types worth compressing: text, scripts, data, vector pictures; not pictures or fonts that are compressed already. */
 function compressible(type: string): boolean {
-  return /^text\/|^application\/(json|manifest\+json|wasm)|^image\/(svg\+xml|x-icon)|^font\/ttf/.test(type);
+  return /^text\/|^application\/(json|manifest\+json|wasm)|^image\/(svg\+xml|x-icon)|^font\/ttf/.test(
+    type,
+  );
 }
 
 type Encoding = 'br' | 'gzip';
@@ -115,7 +138,12 @@ async function cachedFile(path: string): Promise<CachedFile> {
   const known = files.get(path);
   if (known?.stamp === stamp) return known;
   const raw = await readFile(path);
-  const entry: CachedFile = { stamp, raw, tag: createHash('sha1').update(raw).digest('base64url').slice(0, 20), encoded: new Map() };
+  const entry: CachedFile = {
+    stamp,
+    raw,
+    tag: createHash('sha1').update(raw).digest('base64url').slice(0, 20),
+    encoded: new Map(),
+  };
   files.set(path, entry);
   return entry;
 }
@@ -125,7 +153,12 @@ function encode(file: CachedFile, encoding: Encoding): Promise<Buffer> {
   if (!made) {
     made =
       encoding === 'br'
-        ? brotli(file.raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: file.raw.length } })
+        ? brotli(file.raw, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: file.raw.length,
+            },
+          })
         : gzipped(file.raw, { level: 9 });
     file.encoded.set(encoding, made);
   }
@@ -137,7 +170,9 @@ function encode(file: CachedFile, encoding: Encoding): Promise<Buffer> {
  * the chunk optimizer's chunk-BOlerN4-.js, whose hashes also take lower case, `_` and `-`.
  */
 function isHashed(relativePath: string): boolean {
-  return !relativePath.startsWith(`assets${sep}`) && /-[\w-]{8}\.[a-z0-9]+(\.map)?$/.test(relativePath);
+  return (
+    !relativePath.startsWith(`assets${sep}`) && /-[\w-]{8}\.[a-z0-9]+(\.map)?$/.test(relativePath)
+  );
 }
 
 function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
@@ -155,7 +190,11 @@ function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
  */
 export async function appFile(inc: Incoming, folder: string): Promise<Answer> {
   const root = resolve(folder);
-  const notFound: Answer = { status: 404, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: 'Not Found' };
+  const notFound: Answer = {
+    status: 404,
+    headers: { 'Content-Type': 'text/plain; charset=UTF-8' },
+    body: 'Not Found',
+  };
   try {
     if (!(await stat(root)).isDirectory()) throw new Error('not a folder');
   } catch {
@@ -170,18 +209,24 @@ export async function appFile(inc: Incoming, folder: string): Promise<Answer> {
   } catch {
     return notFound;
   }
-  const wantsPage = (inc.method === 'GET' || inc.method === 'HEAD') && (inc.headers.accept ?? '').includes('text/html');
-  const path = (await fileIn(root, relative)) ?? (wantsPage ? await fileIn(root, 'index.html') : undefined);
+  const wantsPage =
+    (inc.method === 'GET' || inc.method === 'HEAD') &&
+    (inc.headers.accept ?? '').includes('text/html');
+  const path =
+    (await fileIn(root, relative)) ?? (wantsPage ? await fileIn(root, 'index.html') : undefined);
   if (!path) return notFound;
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
   const file = await cachedFile(path);
   const encoding = compressible(type) ? chooseEncoding(inc.headers['accept-encoding']) : undefined;
   const encoded = encoding && (await encode(file, encoding));
-  const smaller = encoded && encoded.length < file.raw.length ? { encoding, body: encoded } : undefined;
+  const smaller =
+    encoded && encoded.length < file.raw.length ? { encoding, body: encoded } : undefined;
   const tag = `"${file.tag}${smaller ? `-${smaller.encoding}` : ''}"`;
   const headers: Headers = {
     'Content-Type': type,
-    'Cache-Control': isHashed(relativeTo(root, path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': isHashed(relativeTo(root, path))
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache',
     ETag: tag,
     ...(compressible(type) ? { Vary: 'Accept-Encoding' } : {}),
     ...(smaller ? { 'Content-Encoding': smaller.encoding } : {}),

@@ -37,7 +37,10 @@ function bodyIsDark(page: Page): Promise<boolean> {
 /** The posts of the WCFM store-status form, as name → value. */
 async function storeStatusPosts(): Promise<Record<string, string>[]> {
   return (await requestLog())
-    .filter((entry) => entry.path === AJAX && entry.query === '' && entry.body.includes('wcfm_vendor_store_'))
+    .filter(
+      (entry) =>
+        entry.path === AJAX && entry.query === '' && entry.body.includes('wcfm_vendor_store_'),
+    )
     .map((entry) => Object.fromEntries(new URLSearchParams(entry.body)));
 }
 
@@ -53,7 +56,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 test.describe('dark mode', () => {
-  test('switches on and off, and a profile made anew starts from the palette on the screen', async ({ page }) => {
+  test('switches on and off, and a profile made anew starts from the palette on the screen', async ({
+    page,
+  }) => {
     await signInAs(page, 'wcfm');
     let profile = await openProfile(page);
     const dark = toggle(profile, 'Dark');
@@ -114,17 +119,17 @@ test.describe('WCFM online state', () => {
 
     await online.click();
     await expect(online).toHaveAttribute('aria-checked', 'false');
-    await expect.poll(storeStatusPosts).toEqual([{ memberid: '7', action: 'wcfm_vendor_store_offline' }]);
+    await expect
+      .poll(storeStatusPosts)
+      .toEqual([{ memberid: '7', action: 'wcfm_vendor_store_offline' }]);
     await expect.poll(storeIsOnline).toBe(false);
 
     await online.click();
     await expect(online).toHaveAttribute('aria-checked', 'true');
-    await expect
-      .poll(storeStatusPosts)
-      .toEqual([
-        { memberid: '7', action: 'wcfm_vendor_store_offline' },
-        { memberid: '7', action: 'wcfm_vendor_store_online' },
-      ]);
+    await expect.poll(storeStatusPosts).toEqual([
+      { memberid: '7', action: 'wcfm_vendor_store_offline' },
+      { memberid: '7', action: 'wcfm_vendor_store_online' },
+    ]);
     await expect.poll(storeIsOnline).toBe(true);
   });
 
@@ -139,7 +144,14 @@ test.describe('WCFM online state', () => {
       const before = action === 'wcfm_vendor_store_online' ? 'false' : 'true';
       await expect(online).toHaveAttribute('aria-checked', before);
 
-      await addFault({ path: AJAX, action, status: 500, body: { success: false }, delay: 400, times: 1 });
+      await addFault({
+        path: AJAX,
+        action,
+        status: 500,
+        body: { success: false },
+        delay: 400,
+        times: 1,
+      });
       await online.click();
       await expect(online).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
       await expect(online).toHaveAttribute('aria-checked', before);
@@ -154,7 +166,15 @@ test.describe('WCFM online state', () => {
 });
 
 test.describe('rows by marketplace', () => {
-  const STORE_MANAGER = ['Reports', 'Payments', 'Withdrawal', 'Support', 'Reviews', 'Messages', 'Enquiry'];
+  const STORE_MANAGER = [
+    'Reports',
+    'Payments',
+    'Withdrawal',
+    'Support',
+    'Reviews',
+    'Messages',
+    'Enquiry',
+  ];
   const cases: [string, string[], string | undefined][] = [
     ['wcfm', ['Dark', 'Online', 'Notification', 'Logout', ...STORE_MANAGER], undefined],
     ['dokan', ['Dark', 'Notification', 'Dashboard', 'Logout'], '/dashboard/'],
@@ -197,7 +217,9 @@ test.describe('rows by marketplace', () => {
     }
   });
 
-  test('the notification row leads to the notification settings within the tab', async ({ page }) => {
+  test('the notification row leads to the notification settings within the tab', async ({
+    page,
+  }) => {
     await signInAs(page, 'productvendor');
     const profile = await openProfile(page);
     await profile.locator('ion-item', { hasText: 'Notification' }).click();
@@ -210,9 +232,13 @@ test.describe('rows by marketplace', () => {
 
 test.describe('sign-out', () => {
   const ajaxActions = async () =>
-    (await requestLog()).filter((entry) => entry.path === AJAX && entry.query.startsWith('action=velmora_'));
+    (await requestLog()).filter(
+      (entry) => entry.path === AJAX && entry.query.startsWith('action=velmora_'),
+    );
 
-  test('unsubscribes the device first, then signs out and shows an empty sign-in form', async ({ page }) => {
+  test('unsubscribes the device first, then signs out and shows an empty sign-in form', async ({
+    page,
+  }) => {
     await signInAs(page, 'wcfm');
     const profile = await openProfile(page);
     await addFault({ path: AJAX, action: 'admin_subcribe_notification', delay: 800 });
@@ -224,7 +250,9 @@ test.describe('sign-out', () => {
     await expect(page.locator('.error')).toHaveCount(0);
 
     const posts = (await ajaxActions()).filter((entry) => entry.seq > logCount);
-    const unsubscribe = posts.find((entry) => entry.query === 'action=velmora_admin_subcribe_notification')!;
+    const unsubscribe = posts.find(
+      (entry) => entry.query === 'action=velmora_admin_subcribe_notification',
+    )!;
     const logout = posts.find((entry) => entry.query === 'action=velmora_admin_logout')!;
     expect(unsubscribe.body).toBe(
       'new_order=0&new_comment=0&new_customer=0&low_stock=0&user_role=vendor&platform=&user_id=&push_token=',
@@ -233,15 +261,23 @@ test.describe('sign-out', () => {
     // The store had answered the unsubscription before it was asked to sign out.
     expect(logout.time).toBeGreaterThanOrEqual(unsubscribe.endTime!);
     expect(logout.body).toBe('');
-    const notifications = await storeState<Record<string, { choices: Record<string, string> }>>('notifications');
-    expect(notifications['wcfm'].choices).toEqual({ new_order: '0', new_comment: '0', new_customer: '0', low_stock: '0' });
+    const notifications =
+      await storeState<Record<string, { choices: Record<string, string> }>>('notifications');
+    expect(notifications['wcfm'].choices).toEqual({
+      new_order: '0',
+      new_comment: '0',
+      new_customer: '0',
+      low_stock: '0',
+    });
     expect(await storeState('sessions')).toEqual([]);
 
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('stays on the sign-in page although the store did not sign out, and another user can sign in', async ({ page }) => {
+  test('stays on the sign-in page although the store did not sign out, and another user can sign in', async ({
+    page,
+  }) => {
     await signInAs(page, 'wcfm');
     const profile = await openProfile(page);
     await addFault({ path: AJAX, action: 'admin_logout', status: 500, body: {} });
@@ -255,6 +291,8 @@ test.describe('sign-out', () => {
     await fillSignIn(page, 'dokan', 'dokan-demo');
     await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
     const next = await openProfile(page);
-    await expect.poll(() => rowLabels(next)).toEqual(['Dark', 'Notification', 'Dashboard', 'Logout']);
+    await expect
+      .poll(() => rowLabels(next))
+      .toEqual(['Dark', 'Notification', 'Dashboard', 'Logout']);
   });
 });

@@ -8,7 +8,12 @@ export async function skipTutorial(page: Page, baseURL?: string): Promise<void> 
 }
 
 /** Signs in through the sign-in page as a person would, and waits for the landing page. */
-export async function signIn(page: Page, username: string, password: string, baseURL?: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  username: string,
+  password: string,
+  baseURL?: string,
+): Promise<void> {
   await skipTutorial(page, baseURL);
   await fillSignIn(page, username, password);
   await expect(page).toHaveURL(/\/app\/tabs\//);
@@ -49,7 +54,11 @@ export async function choose(target: Locator, entry: string): Promise<void> {
  * Swipes a row's body as a finger would: towards the start (to the left) uncovers its end-side options,
  * towards the end its start-side ones.
  */
-export async function swipe(page: Page, body: Locator, towards: 'start' | 'end' = 'start'): Promise<void> {
+export async function swipe(
+  page: Page,
+  body: Locator,
+  towards: 'start' | 'end' = 'start',
+): Promise<void> {
   const box = (await body.boundingBox())!;
   const y = box.y + box.height / 2;
   const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
@@ -62,5 +71,7 @@ export async function swipe(page: Page, body: Locator, towards: 'start' | 'end' 
 
 /** Waits for two animation frames, by which time what the app last rendered is on screen. */
 export async function framesDrawn(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }

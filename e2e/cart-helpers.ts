@@ -11,7 +11,11 @@ export async function openProductPicker(list: Locator): Promise<Locator> {
 }
 
 /** Searches a picker's list as a person would and answers the cell that shows the name. */
-export async function search(scope: Locator, text: string, name: string | RegExp): Promise<Locator> {
+export async function search(
+  scope: Locator,
+  text: string,
+  name: string | RegExp,
+): Promise<Locator> {
   await scope.locator('ion-searchbar input').fill(text);
   const cell = pickCell(scope, name);
   await expect(cell).toBeVisible();
@@ -19,7 +23,9 @@ export async function search(scope: Locator, text: string, name: string | RegExp
 }
 
 export function pickCell(scope: Locator, name: string | RegExp): Locator {
-  return scope.locator('app-pick-cell').filter({ has: scope.page().locator('.heading', { hasText: name }) });
+  return scope
+    .locator('app-pick-cell')
+    .filter({ has: scope.page().locator('.heading', { hasText: name }) });
 }
 
 export const plus = (cell: Locator) => cell.getByRole('button', { name: 'Add one' }).click();
@@ -30,8 +36,13 @@ export const count = (cell: Locator) => cell.locator('.count');
 export const badge = (scope: Locator) => scope.locator('ion-button.basket ion-badge');
 
 /** The bodies of the order posts and puts the store received, in order. */
-export async function orderWrites(method: 'POST' | 'PUT', path = ORDERS_PATH): Promise<Record<string, unknown>[]> {
-  return (await requestLog()).filter((entry) => entry.method === method && entry.path === path).map((entry) => JSON.parse(entry.body));
+export async function orderWrites(
+  method: 'POST' | 'PUT',
+  path = ORDERS_PATH,
+): Promise<Record<string, unknown>[]> {
+  return (await requestLog())
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => JSON.parse(entry.body));
 }
 
 /** Closes an open modal by its back arrow. */

@@ -1,6 +1,14 @@
 import { Locator, expect, test } from '@playwright/test';
 import { choose, select } from './app';
-import { CUSTOMERS_PATH, customerRow, customerRows, field, openCustomers, shownUsernames, swipeAndTap } from './customers-helpers';
+import {
+  CUSTOMERS_PATH,
+  customerRow,
+  customerRows,
+  field,
+  openCustomers,
+  shownUsernames,
+  swipeAndTap,
+} from './customers-helpers';
 import { alertBox } from './orders-helpers';
 import { requestLog, resetStore, storeState } from './store-control';
 
@@ -9,14 +17,18 @@ test.beforeEach(async () => {
 });
 
 async function bodies(method: string, path: string): Promise<Record<string, unknown>[]> {
-  return (await requestLog()).filter((entry) => entry.method === method && entry.path === path).map((entry) => JSON.parse(entry.body));
+  return (await requestLog())
+    .filter((entry) => entry.method === method && entry.path === path)
+    .map((entry) => JSON.parse(entry.body));
 }
 
 function address(form: Locator, kind: 'billing' | 'shipping'): Locator {
   return form.locator(`ion-item[data-address="${kind}"]`);
 }
 
-test('a new customer with "Same For Shipping" gets the billing address for shipping and comes first in the list', async ({ page }) => {
+test('a new customer with "Same For Shipping" gets the billing address for shipping and comes first in the list', async ({
+  page,
+}) => {
   const list = await openCustomers(page);
   await list.getByRole('button', { name: 'Add' }).click();
   const form = page.locator('app-add-customer');
@@ -36,7 +48,9 @@ test('a new customer with "Same For Shipping" gets the billing address for shipp
   // The store's country names are rich text; a country without states keeps a text input for the state.
   const billing = address(form, 'billing');
   await select(billing, 'Country').click();
-  await expect(page.locator('ion-alert button.alert-radio-button', { hasText: 'Åland Islands' })).toHaveCount(1);
+  await expect(
+    page.locator('ion-alert button.alert-radio-button', { hasText: 'Åland Islands' }),
+  ).toHaveCount(1);
   await page.locator('ion-alert button.alert-radio-button', { hasText: 'Germany' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -53,13 +67,33 @@ test('a new customer with "Same For Shipping" gets the billing address for shipp
   await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
   await expect(customerRows(list).first().locator('h2.username')).toHaveText('jane.doe');
   await expect(customerRows(list).first().locator('p.names')).toHaveText('Jane Doe');
-  const shared = { first_name: 'Jane', last_name: 'Doe', company: '', address_1: '1 Main St', address_2: 'Apt 2', city: 'Austin', state: 'TX', postcode: '78701', country: 'US' };
+  const shared = {
+    first_name: 'Jane',
+    last_name: 'Doe',
+    company: '',
+    address_1: '1 Main St',
+    address_2: 'Apt 2',
+    city: 'Austin',
+    state: 'TX',
+    postcode: '78701',
+    country: 'US',
+  };
   expect(await bodies('POST', CUSTOMERS_PATH)).toEqual([
     {
       username: 'jane.doe',
       email: 'jane.doe@mail.example',
       password: 's3cret-Pass',
-      billing: { first_name: 'Jane', last_name: 'Doe', phone: '(512) 555-0100', address_1: '1 Main St', address_2: 'Apt 2', city: 'Austin', country: 'US', state: 'TX', postcode: '78701' },
+      billing: {
+        first_name: 'Jane',
+        last_name: 'Doe',
+        phone: '(512) 555-0100',
+        address_1: '1 Main St',
+        address_2: 'Apt 2',
+        city: 'Austin',
+        country: 'US',
+        state: 'TX',
+        postcode: '78701',
+      },
       shipping: shared,
       sameAsShipping: true,
     },
@@ -67,12 +101,18 @@ test('a new customer with "Same For Shipping" gets the billing address for shipp
 
   await customerRow(list, 'jane.doe').click();
   const detail = page.locator('app-customer-detail');
-  await expect(detail.locator('.shipping')).toHaveText('Jane Doe 1 Main St Apt 2 Austin TX 78701 US');
-  const stored = (await storeState<{ username: string; shipping: Record<string, string> }[]>('customers')).find((c) => c.username === 'jane.doe');
+  await expect(detail.locator('.shipping')).toHaveText(
+    'Jane Doe 1 Main St Apt 2 Austin TX 78701 US',
+  );
+  const stored = (
+    await storeState<{ username: string; shipping: Record<string, string> }[]>('customers')
+  ).find((c) => c.username === 'jane.doe');
   expect(stored?.shipping).toMatchObject(shared);
 });
 
-test('an edit from the row saves the whole record and the row changes in its place', async ({ page }) => {
+test('an edit from the row saves the whole record and the row changes in its place', async ({
+  page,
+}) => {
   const list = await openCustomers(page);
   const before = await shownUsernames(list);
   const row = customerRow(list, 'emma.johnson');
@@ -88,11 +128,19 @@ test('an edit from the row saves the whole record and the row changes in its pla
   await expect(row.locator('p.names')).toHaveText('Emily Johnson');
   expect(await shownUsernames(list)).toEqual(before);
   const [body] = await bodies('PUT', `${CUSTOMERS_PATH}/21`);
-  expect(body).toMatchObject({ id: 21, username: 'emma.johnson', email: 'emma.johnson@mail.example', role: 'customer', billing: { first_name: 'Emily', state: 'TX', country: 'US' } });
+  expect(body).toMatchObject({
+    id: 21,
+    username: 'emma.johnson',
+    email: 'emma.johnson@mail.example',
+    role: 'customer',
+    billing: { first_name: 'Emily', state: 'TX', country: 'US' },
+  });
   expect(body['_links']).toBeDefined();
 });
 
-test('the add form asks for the e-mail before sending, and keeps what was typed when the store refuses it', async ({ page }) => {
+test('the add form asks for the e-mail before sending, and keeps what was typed when the store refuses it', async ({
+  page,
+}) => {
   const list = await openCustomers(page);
   await list.getByRole('button', { name: 'Add' }).click();
   const form = page.locator('app-add-customer');

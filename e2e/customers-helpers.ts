@@ -44,7 +44,11 @@ export async function customerListQueries(): Promise<Record<string, string>[]> {
  * Swipes a row towards the start, as a finger would, and taps one of the options it uncovers. A list
  * that has just drawn may still settle its rows, which closes an open row: the swipe is then repeated.
  */
-export async function swipeAndTap(page: Page, row: Locator, option: 'Edit' | 'Delete'): Promise<void> {
+export async function swipeAndTap(
+  page: Page,
+  row: Locator,
+  option: 'Edit' | 'Delete',
+): Promise<void> {
   const button = row.getByRole('button', { name: option });
   await expect(async () => {
     await swipe(page, row.locator('.customer-row'));

@@ -12,7 +12,14 @@ import {
 } from './customers-helpers';
 import { openFilter } from './filters';
 import { alertBox, queryOf, scrollToEnd } from './orders-helpers';
-import { addCustomers, addFault, patchCustomer, requestLog, resetStore, storeState } from './store-control';
+import {
+  addCustomers,
+  addFault,
+  patchCustomer,
+  requestLog,
+  resetStore,
+  storeState,
+} from './store-control';
 
 test.beforeEach(async () => {
   await resetStore();
@@ -31,10 +38,14 @@ async function deleteRow(page: Page, row: Locator): Promise<void> {
 }
 
 async function deleteQueries(): Promise<Record<string, string>[]> {
-  return (await requestLog()).filter((entry) => entry.method === 'DELETE').map((entry) => ({ path: entry.path, ...queryOf(entry.query) }));
+  return (await requestLog())
+    .filter((entry) => entry.method === 'DELETE')
+    .map((entry) => ({ path: entry.path, ...queryOf(entry.query) }));
 }
 
-test('sign-in lands on the customer list, which pages, searches and deletes at once', async ({ page }) => {
+test('sign-in lands on the customer list, which pages, searches and deletes at once', async ({
+  page,
+}) => {
   await addCustomers(45);
   const list = await openCustomers(page);
   await expect(list.locator('ion-title')).toHaveText('CUSTOMERS');
@@ -48,12 +59,23 @@ test('sign-in lands on the customer list, which pages, searches and deletes at o
 
   await search(list, 'emma');
   await expect.poll(() => shownUsernames(list)).toEqual(['emma.johnson']);
-  expect((await customerListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'emma', ...USER });
+  expect((await customerListQueries()).at(-1)).toEqual({
+    page: '1',
+    per_page: '40',
+    search: 'emma',
+    ...USER,
+  });
 
   // A refused delete keeps the row and says why; the next one takes it out without asking the list again.
   const row = customerRow(list, 'emma.johnson');
   const message = 'There has been a critical error on this website.';
-  await addFault({ method: 'DELETE', path: `${CUSTOMERS_PATH}/21`, status: 500, body: { code: 'internal_server_error', message, data: { status: 500 } }, times: 1 });
+  await addFault({
+    method: 'DELETE',
+    path: `${CUSTOMERS_PATH}/21`,
+    status: 500,
+    body: { code: 'internal_server_error', message, data: { status: 500 } },
+    times: 1,
+  });
   await deleteRow(page, row);
   await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(message);
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
@@ -67,14 +89,23 @@ test('sign-in lands on the customer list, which pages, searches and deletes at o
     { path: `${CUSTOMERS_PATH}/21`, force: 'true' },
   ]);
   expect((await customerListQueries()).length).toBe(listed);
-  expect((await storeState<{ id: number }[]>('customers')).some((customer) => customer.id === 21)).toBe(false);
+  expect(
+    (await storeState<{ id: number }[]>('customers')).some((customer) => customer.id === 21),
+  ).toBe(false);
 
   await search(list, 'ethan');
-  expect((await customerListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'ethan', ...USER });
+  expect((await customerListQueries()).at(-1)).toEqual({
+    page: '1',
+    per_page: '40',
+    search: 'ethan',
+    ...USER,
+  });
   await expect.poll(() => shownUsernames(list)).toEqual(['ethan.clark']);
 });
 
-test('the filter: Back keeps the choices for the next request, Apply sends them, Reset drops them and the search', async ({ page }) => {
+test('the filter: Back keeps the choices for the next request, Apply sends them, Reset drops them and the search', async ({
+  page,
+}) => {
   const list = await openCustomers(page);
   await search(list, 'ri');
   let modal = await openFilter(list, 'app-filter-customers');
@@ -82,7 +113,13 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   await modal.getByRole('button', { name: 'Back' }).click();
   await expect(modal).toHaveCount(0);
   await search(list, 'rid');
-  expect((await customerListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'rid', role: 'all', ...USER });
+  expect((await customerListQueries()).at(-1)).toEqual({
+    page: '1',
+    per_page: '40',
+    search: 'rid',
+    role: 'all',
+    ...USER,
+  });
   await expect(customerRow(list, 'rider.carlos')).toHaveCount(1);
 
   modal = await openFilter(list, 'app-filter-customers');
@@ -107,24 +144,36 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   modal = await openFilter(list, 'app-filter-customers');
   await choose(select(modal, 'Order By'), 'Slug');
   await modal.getByRole('button', { name: 'Apply' }).click();
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText('Invalid parameter(s): orderby');
-  await expect(alertBox(page).locator('.alert-message')).toHaveText('orderby: orderby is not one of id, include, name, and registered_date.');
+  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+    'Invalid parameter(s): orderby',
+  );
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(
+    'orderby: orderby is not one of id, include, name, and registered_date.',
+  );
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect.poll(() => shownUsernames(list)).toEqual(['rider.mia']);
 
   modal = await openFilter(list, 'app-filter-customers');
   await modal.getByRole('button', { name: 'Reset' }).click();
-  await expect.poll(async () => (await customerListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', ...USER });
+  await expect
+    .poll(async () => (await customerListQueries()).at(-1))
+    .toEqual({ page: '1', per_page: '40', ...USER });
   await expect(list.locator('ion-searchbar input')).toHaveValue('rid');
   await expect(customerRows(list).first().locator('h2.username')).toHaveText('arjun.patel');
 });
 
-test('the detail: the dial link keeps only what a number may dial, mail goes to the account e-mail; edit takes the record', async ({ page }) => {
-  const customers = await storeState<{ id: number; billing: Record<string, string> }[]>('customers');
+test('the detail: the dial link keeps only what a number may dial, mail goes to the account e-mail; edit takes the record', async ({
+  page,
+}) => {
+  const customers =
+    await storeState<{ id: number; billing: Record<string, string> }[]>('customers');
   const noah = customers.find((customer) => customer.id === 26)!;
   const ethan = customers.find((customer) => customer.id === 32)!;
   await patchCustomer(26, { billing: { ...noah.billing, phone: '+1 (212) 555-0123;ext*9#' } });
-  await patchCustomer(32, { billing: { ...ethan.billing, email: '', phone: '' }, is_paying_customer: null });
+  await patchCustomer(32, {
+    billing: { ...ethan.billing, email: '', phone: '' },
+    is_paying_customer: null,
+  });
   const list = await openCustomers(page);
 
   await search(list, 'noah');
@@ -136,16 +185,28 @@ test('the detail: the dial link keeps only what a number may dial, mail goes to 
   await expect(detail.locator('.role')).toHaveText('customer');
   await expect(detail.locator('a.phone')).toHaveText('+1 (212) 555-0123;ext*9#');
   await expect(detail.locator('a.phone')).toHaveAttribute('href', 'tel:+1%20(212)%20555-01239');
-  await expect(detail.locator('a.email')).toHaveAttribute('href', 'mailto:noah.williams@mail.example');
+  await expect(detail.locator('a.email')).toHaveAttribute(
+    'href',
+    'mailto:noah.williams@mail.example',
+  );
   await expect(detail.locator('.paying')).toHaveText('YES');
-  await expect(detail.locator('.billing')).toHaveText('Noah Williams 350 5th Ave New York NY 10118 US noah.williams@mail.example +1 (212) 555-0123;ext*9#');
-  await expect(detail.locator('.shipping')).toHaveText('Noah Williams 20 W 34th St New York NY 10118 US');
+  await expect(detail.locator('.billing')).toHaveText(
+    'Noah Williams 350 5th Ave New York NY 10118 US noah.williams@mail.example +1 (212) 555-0123;ext*9#',
+  );
+  await expect(detail.locator('.shipping')).toHaveText(
+    'Noah Williams 20 W 34th St New York NY 10118 US',
+  );
   await detail.locator('ion-back-button').click();
 
   await search(list, 'ethan');
   await customerRow(list, 'ethan.clark').click();
   await expect(detail.locator('h2.name')).toHaveText('Ethan Clark');
-  await expect(detail.locator('ion-item-divider')).toHaveText(['Role', 'Paying Customer', 'Billing', 'Shipping']);
+  await expect(detail.locator('ion-item-divider')).toHaveText([
+    'Role',
+    'Paying Customer',
+    'Billing',
+    'Shipping',
+  ]);
   await expect(detail.locator('.paying')).toHaveText('NO');
   await expect(detail.locator('.shipping')).toHaveText('');
   await detail.getByRole('button', { name: 'Edit' }).click();

@@ -4,15 +4,29 @@
  * to the store over https with the key pair in the query, as WooCommerce accepts it there.
  */
 import { APIRequestContext, expect, test } from '@playwright/test';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_HTTPS_URL,
+} from '../scripts/demo-settings.mjs';
 import { resetStore } from './store-control';
 
 const KEYS = { consumer_key: DEMO_CONSUMER_KEY, consumer_secret: DEMO_CONSUMER_SECRET };
 
 type Query = Record<string, string | number | boolean>;
 
-async function call(request: APIRequestContext, method: 'GET' | 'PUT' | 'DELETE', path: string, query: Query = {}, body?: unknown) {
-  const response = await request.fetch(`${DEMO_HTTPS_URL}/wp-json/wc/v3${path}`, { method, params: { ...KEYS, ...query }, data: body });
+async function call(
+  request: APIRequestContext,
+  method: 'GET' | 'PUT' | 'DELETE',
+  path: string,
+  query: Query = {},
+  body?: unknown,
+) {
+  const response = await request.fetch(`${DEMO_HTTPS_URL}/wp-json/wc/v3${path}`, {
+    method,
+    params: { ...KEYS, ...query },
+    data: body,
+  });
   return { status: response.status(), headers: response.headers(), body: await response.json() };
 }
 
@@ -30,15 +44,19 @@ test.beforeEach(async () => {
 
 test.describe('the product list', () => {
   const cases: [string, Query, number[]][] = [
-    ['a vendor\'s own, newest first', {}, GREENLEAF],
-    ['another vendor\'s', { vendor: 9 }, [220, 219]],
+    ["a vendor's own, newest first", {}, GREENLEAF],
+    ["another vendor's", { vendor: 9 }, [220, 219]],
     ['by type', { type: 'variable' }, [210, 209, 208, 203]],
     ['by status', { status: 'draft' }, [225, 213]],
     ['by stock status', { stock_status: 'onbackorder' }, [212]],
     ['by one SKU', { sku: 'GL-TEA-01' }, [201]],
     ['by several SKUs', { sku: 'GL-TEA-01,GL-BAK-04' }, [204, 201]],
     ['on sale', { on_sale: true }, [210, 209, 208, 202]],
-    ['not on sale', { on_sale: false }, GREENLEAF.filter((id) => ![210, 209, 208, 202].includes(id))],
+    [
+      'not on sale',
+      { on_sale: false },
+      GREENLEAF.filter((id) => ![210, 209, 208, 202].includes(id)),
+    ],
     ['featured', { featured: true }, [201]],
     ['not featured', { featured: false }, GREENLEAF.filter((id) => id !== 201)],
     ['created after a day', { after: '2026-01-01T00:00:00' }, [225, 215, 214]],
@@ -49,14 +67,23 @@ test.describe('the product list', () => {
   ];
   for (const [what, query, expected] of cases) {
     test(what, async ({ request }) => {
-      expect(await ids(request, '/products', { per_page: 40, vendor: 7, ...query })).toEqual(expected);
+      expect(await ids(request, '/products', { per_page: 40, vendor: 7, ...query })).toEqual(
+        expected,
+      );
     });
   }
 
-  test('pages with WordPress\'s headers, and refuses what WooCommerce refuses', async ({ request }) => {
+  test("pages with WordPress's headers, and refuses what WooCommerce refuses", async ({
+    request,
+  }) => {
     const last = await call(request, 'GET', '/products', { vendor: 7, per_page: 5, page: 4 });
-    expect([last.headers['x-wp-total'], last.headers['x-wp-totalpages'], last.body.length]).toEqual(['16', '4', 1]);
-    const refused = await call(request, 'GET', '/products', { stock_status: 'sold', per_page: 101 });
+    expect([last.headers['x-wp-total'], last.headers['x-wp-totalpages'], last.body.length]).toEqual(
+      ['16', '4', 1],
+    );
+    const refused = await call(request, 'GET', '/products', {
+      stock_status: 'sold',
+      per_page: 101,
+    });
     expect(refused.status).toBe(400);
     expect(refused.body).toEqual({
       code: 'rest_invalid_param',
@@ -72,16 +99,24 @@ test.describe('the product list', () => {
   });
 });
 
-test('stock status on save: sent as it is without managed stock, worked out from the quantity with it', async ({ request }) => {
+test('stock status on save: sent as it is without managed stock, worked out from the quantity with it', async ({
+  request,
+}) => {
   const stock = async (path: string, body: unknown) => {
     const answer = await call(request, 'PUT', path, {}, body);
     expect(answer.status).toBe(200);
     return [answer.body.stock_status, answer.body.stock_quantity];
   };
-  expect(await stock('/products/204', { stock_status: 'onbackorder' })).toEqual(['onbackorder', null]);
+  expect(await stock('/products/204', { stock_status: 'onbackorder' })).toEqual([
+    'onbackorder',
+    null,
+  ]);
   expect(await stock('/products/201', { stock_status: 'outofstock' })).toEqual(['instock', 34]);
   expect(await stock('/products/201', { stock_quantity: 0 })).toEqual(['outofstock', 0]);
-  expect(await stock('/products/209/variations/307', { stock_status: 'instock' })).toEqual(['outofstock', 0]);
+  expect(await stock('/products/209/variations/307', { stock_status: 'instock' })).toEqual([
+    'outofstock',
+    0,
+  ]);
   // A variable product without managed stock of its own takes its status from its variations.
   expect(await stock('/products/210', { stock_status: 'outofstock' })).toEqual(['instock', null]);
   await stock('/products/210/variations/312', { manage_stock: false, stock_status: 'outofstock' });
@@ -89,7 +124,9 @@ test('stock status on save: sent as it is without managed stock, worked out from
   expect((await call(request, 'GET', '/products/210')).body.stock_status).toBe('outofstock');
 });
 
-test('a product goes to the trash, then for good with force; a variation only with force', async ({ request }) => {
+test('a product goes to the trash, then for good with force; a variation only with force', async ({
+  request,
+}) => {
   const trashed = await call(request, 'DELETE', '/products/205');
   expect([trashed.status, trashed.body.status]).toEqual([200, 'publish']);
   expect((await call(request, 'GET', '/products/205')).body.status).toBe('trash');
@@ -97,13 +134,32 @@ test('a product goes to the trash, then for good with force; a variation only wi
   const again = await call(request, 'DELETE', '/products/205');
   expect([again.status, again.body.code]).toEqual([410, 'woocommerce_rest_already_trashed']);
   expect((await call(request, 'DELETE', '/products/205', { force: true })).status).toBe(200);
-  expect((await call(request, 'GET', '/products/205')).body).toEqual({ code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } });
+  expect((await call(request, 'GET', '/products/205')).body).toEqual({
+    code: 'woocommerce_rest_product_invalid_id',
+    message: 'Invalid ID.',
+    data: { status: 404 },
+  });
 
   const kept = await call(request, 'DELETE', '/products/209/variations/311');
   expect([kept.status, kept.body.code]).toEqual([501, 'woocommerce_rest_trash_not_supported']);
-  expect((await call(request, 'DELETE', '/products/209/variations/311', { force: true })).status).toBe(200);
-  expect(await ids(request, '/products/209/variations', { per_page: 100 })).toEqual([310, 309, 308, 307, 306]);
-  expect((await call(request, 'GET', '/products/209')).body.variations).toEqual([306, 307, 308, 309, 310]);
-  const elsewhere = await call(request, 'PUT', '/products/208/variations/310', {}, { stock_status: 'outofstock' });
-  expect([elsewhere.status, elsewhere.body.message]).toEqual([401, 'Parent product does not match current variation.']);
+  expect(
+    (await call(request, 'DELETE', '/products/209/variations/311', { force: true })).status,
+  ).toBe(200);
+  expect(await ids(request, '/products/209/variations', { per_page: 100 })).toEqual([
+    310, 309, 308, 307, 306,
+  ]);
+  expect((await call(request, 'GET', '/products/209')).body.variations).toEqual([
+    306, 307, 308, 309, 310,
+  ]);
+  const elsewhere = await call(
+    request,
+    'PUT',
+    '/products/208/variations/310',
+    {},
+    { stock_status: 'outofstock' },
+  );
+  expect([elsewhere.status, elsewhere.body.message]).toEqual([
+    401,
+    'Parent product does not match current variation.',
+  ]);
 });

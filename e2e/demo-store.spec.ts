@@ -9,7 +9,12 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
 import { Readable } from 'node:stream';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_HTTP_URL, DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_HTTP_URL,
+  DEMO_HTTPS_URL,
+} from '../scripts/demo-settings.mjs';
 import { addFault, requestLog, resetStore, storeState } from './store-control';
 
 interface Reply {
@@ -34,13 +39,18 @@ function call(url: string, { method = 'GET', headers = {}, body }: Call = {}): P
       answered = true;
       const parts: Buffer[] = [];
       res.on('data', (c: Buffer) => parts.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
     });
     req.on('error', (e) => {
       if (!answered) reject(e);
     });
     if (body === undefined || typeof body === 'string' || Buffer.isBuffer(body)) req.end(body);
-    else Readable.from(body).on('error', () => undefined).pipe(req);
+    else
+      Readable.from(body)
+        .on('error', () => undefined)
+        .pipe(req);
   });
 }
 
@@ -54,15 +64,26 @@ const asJson = (reply: Reply) => JSON.parse(reply.body.toString('utf8'));
 // ---- A WooCommerce REST client, as @woocommerce/woocommerce-rest-api signs and sends its requests ----
 
 /** RFC 3986 percent-encoding, as OAuth 1.0a uses it. */
-const pe = (text: string) => encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+const pe = (text: string) =>
+  encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 
-function oauthSignature(method: string, baseUrl: string, params: [string, string][], secret: string): string {
+function oauthSignature(
+  method: string,
+  baseUrl: string,
+  params: [string, string][],
+  secret: string,
+): string {
   const sorted = params
     .map(([k, v]) => [pe(k), pe(v)])
     .sort(([a, x], [b, y]) => (a === b ? (x < y ? -1 : x > y ? 1 : 0) : a < b ? -1 : 1))
     .map(([k, v]) => `${k}=${v}`)
     .join('&');
-  return createHmac('sha256', `${pe(secret)}&`).update(`${method}&${pe(baseUrl)}&${pe(sorted)}`).digest('base64');
+  return createHmac('sha256', `${pe(secret)}&`)
+    .update(`${method}&${pe(baseUrl)}&${pe(sorted)}`)
+    .digest('base64');
 }
 
 function oauthParams(key: string): [string, string][] {
@@ -81,19 +102,32 @@ type Auth = 'oauth-query' | 'oauth-header' | 'basic';
  * GET /wp-json/wc/v3/<endpoint>: OAuth 1.0a with HMAC-SHA256 (the parameters in the query, as the JS
  * client sends them, or in an Authorization header with a realm), or Basic auth with the key pair.
  */
-function woo(store: string, endpoint: string, auth: Auth, query: Record<string, string> = {}, secret = DEMO_CONSUMER_SECRET, key = DEMO_CONSUMER_KEY) {
+function woo(
+  store: string,
+  endpoint: string,
+  auth: Auth,
+  query: Record<string, string> = {},
+  secret = DEMO_CONSUMER_SECRET,
+  key = DEMO_CONSUMER_KEY,
+) {
   const url = `${store}/wp-json/wc/v3/${endpoint}`;
   const params = Object.entries(query).sort(([a], [b]) => (a < b ? -1 : 1));
-  const queryText = (pairs: [string, string][]) => pairs.map(([k, v]) => `${pe(k)}=${pe(v)}`).join('&');
+  const queryText = (pairs: [string, string][]) =>
+    pairs.map(([k, v]) => `${pe(k)}=${pe(v)}`).join('&');
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (auth === 'basic') {
     headers['Authorization'] = `Basic ${Buffer.from(`${key}:${secret}`).toString('base64')}`;
     return call(params.length ? `${url}?${queryText(params)}` : url, { headers });
   }
   const oauth = oauthParams(key);
-  const signed: [string, string][] = [...oauth, ['oauth_signature', oauthSignature('GET', url, [...params, ...oauth], secret)]];
-  if (auth === 'oauth-query') return call(`${url}?${queryText([...params, ...signed])}`, { headers });
-  headers['Authorization'] = `OAuth realm="${store}", ${signed.map(([k, v]) => `${k}="${pe(v)}"`).join(', ')}`;
+  const signed: [string, string][] = [
+    ...oauth,
+    ['oauth_signature', oauthSignature('GET', url, [...params, ...oauth], secret)],
+  ];
+  if (auth === 'oauth-query')
+    return call(`${url}?${queryText([...params, ...signed])}`, { headers });
+  headers['Authorization'] =
+    `OAuth realm="${store}", ${signed.map(([k, v]) => `${k}="${pe(v)}"`).join(', ')}`;
   return call(params.length ? `${url}?${queryText(params)}` : url, { headers });
 }
 
@@ -107,16 +141,43 @@ test.beforeEach(async () => {
 
 test.describe('request bodies', () => {
   const cases = [
-    { what: '300 MB sent chunked', type: 'application/json', chunks: 300, chunked: true, status: 413 },
-    { what: '9 MB form with its length', type: 'application/x-www-form-urlencoded', chunks: 9, chunked: false, status: 413 },
-    { what: '10 MB photo upload', type: 'multipart/form-data; boundary=x', chunks: 10, chunked: false, status: 200 },
-    { what: '65 MB photo upload sent chunked', type: 'multipart/form-data; boundary=x', chunks: 65, chunked: true, status: 413 },
+    {
+      what: '300 MB sent chunked',
+      type: 'application/json',
+      chunks: 300,
+      chunked: true,
+      status: 413,
+    },
+    {
+      what: '9 MB form with its length',
+      type: 'application/x-www-form-urlencoded',
+      chunks: 9,
+      chunked: false,
+      status: 413,
+    },
+    {
+      what: '10 MB photo upload',
+      type: 'multipart/form-data; boundary=x',
+      chunks: 10,
+      chunked: false,
+      status: 200,
+    },
+    {
+      what: '65 MB photo upload sent chunked',
+      type: 'multipart/form-data; boundary=x',
+      chunks: 65,
+      chunked: true,
+      status: 413,
+    },
   ];
   for (const c of cases) {
     test(`${c.what} answers ${c.status}`, async () => {
       const headers: Record<string, string> = { 'Content-Type': c.type };
       if (!c.chunked) headers['Content-Length'] = String(c.chunks * 1024 * 1024);
-      const reply = await call(`${DEMO_HTTP_URL}/wp-admin/admin-ajax.php?action=velmora_admin_options`, { method: 'POST', headers, body: megabytes(c.chunks) });
+      const reply = await call(
+        `${DEMO_HTTP_URL}/wp-admin/admin-ajax.php?action=velmora_admin_options`,
+        { method: 'POST', headers, body: megabytes(c.chunks) },
+      );
       expect(reply.status).toBe(c.status);
       if (c.status === 413) {
         expect(reply.headers['connection']).toBe('close');
@@ -129,7 +190,11 @@ test.describe('request bodies', () => {
   test('a refused body is not kept: the store does not grow by it', async () => {
     const before = (await storeState<NodeJS.MemoryUsage>('memory')).rss;
     for (let i = 0; i < 2; i++) {
-      const reply = await call(`${DEMO_HTTP_URL}/wp-json/wc/v3/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: megabytes(300) });
+      const reply = await call(`${DEMO_HTTP_URL}/wp-json/wc/v3/orders`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: megabytes(300),
+      });
       expect(reply.status).toBe(413);
     }
     const after = (await storeState<NodeJS.MemoryUsage>('memory')).rss;
@@ -140,7 +205,11 @@ test.describe('request bodies', () => {
     const reply = await new Promise<number>((resolve, reject) => {
       const req = http.request(`${DEMO_HTTP_URL}/wp-json/wc/v3/orders`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Content-Length': String(100 * 1024 * 1024), Expect: '100-continue' },
+        headers: {
+          'Content-Type': 'application/json',
+          'Content-Length': String(100 * 1024 * 1024),
+          Expect: '100-continue',
+        },
       });
       req.on('continue', () => reject(new Error('the store asked for the body')));
       req.on('response', (res) => resolve(res.statusCode ?? 0));
@@ -161,7 +230,9 @@ test.describe('parameter nesting', () => {
   ];
   for (const c of cases) {
     test(`a query key nested ${c.depth} deep is ${c.status === 200 ? 'dropped' : 'kept'}`, async () => {
-      const reply = await call(`${DEMO_HTTPS_URL}/wp-json/wc/v3/orders?${keys}&per_page=2&${nested('status', c.depth)}`);
+      const reply = await call(
+        `${DEMO_HTTPS_URL}/wp-json/wc/v3/orders?${keys}&per_page=2&${nested('status', c.depth)}`,
+      );
       expect(reply.status).toBe(c.status);
       const body = asJson(reply);
       if (c.status === 200) expect(body).toHaveLength(2);
@@ -216,11 +287,51 @@ test.describe('WooCommerce authentication', () => {
   }
 
   const refused = [
-    { what: 'Basic auth over http', store: DEMO_HTTP_URL, auth: 'basic' as Auth, secret: DEMO_CONSUMER_SECRET, key: DEMO_CONSUMER_KEY, code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.' },
-    { what: 'an unknown key over Basic auth', store: DEMO_HTTPS_URL, auth: 'basic' as Auth, secret: DEMO_CONSUMER_SECRET, key: `ck_${'0'.repeat(40)}`, code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot list resources.' },
-    { what: 'a wrong secret over Basic auth', store: DEMO_HTTPS_URL, auth: 'basic' as Auth, secret: 'cs_wrong', key: DEMO_CONSUMER_KEY, code: 'woocommerce_rest_authentication_error', message: 'Consumer secret is invalid.' },
-    { what: 'a header signed with a wrong secret', store: DEMO_HTTP_URL, auth: 'oauth-header' as Auth, secret: 'cs_wrong', key: DEMO_CONSUMER_KEY, code: 'woocommerce_rest_authentication_error', message: 'Invalid signature - provided signature does not match.' },
-    { what: 'a header with an unknown key', store: DEMO_HTTP_URL, auth: 'oauth-header' as Auth, secret: DEMO_CONSUMER_SECRET, key: `ck_${'0'.repeat(40)}`, code: 'woocommerce_rest_authentication_error', message: 'Consumer key is invalid.' },
+    {
+      what: 'Basic auth over http',
+      store: DEMO_HTTP_URL,
+      auth: 'basic' as Auth,
+      secret: DEMO_CONSUMER_SECRET,
+      key: DEMO_CONSUMER_KEY,
+      code: 'woocommerce_rest_cannot_view',
+      message: 'Sorry, you cannot list resources.',
+    },
+    {
+      what: 'an unknown key over Basic auth',
+      store: DEMO_HTTPS_URL,
+      auth: 'basic' as Auth,
+      secret: DEMO_CONSUMER_SECRET,
+      key: `ck_${'0'.repeat(40)}`,
+      code: 'woocommerce_rest_cannot_view',
+      message: 'Sorry, you cannot list resources.',
+    },
+    {
+      what: 'a wrong secret over Basic auth',
+      store: DEMO_HTTPS_URL,
+      auth: 'basic' as Auth,
+      secret: 'cs_wrong',
+      key: DEMO_CONSUMER_KEY,
+      code: 'woocommerce_rest_authentication_error',
+      message: 'Consumer secret is invalid.',
+    },
+    {
+      what: 'a header signed with a wrong secret',
+      store: DEMO_HTTP_URL,
+      auth: 'oauth-header' as Auth,
+      secret: 'cs_wrong',
+      key: DEMO_CONSUMER_KEY,
+      code: 'woocommerce_rest_authentication_error',
+      message: 'Invalid signature - provided signature does not match.',
+    },
+    {
+      what: 'a header with an unknown key',
+      store: DEMO_HTTP_URL,
+      auth: 'oauth-header' as Auth,
+      secret: DEMO_CONSUMER_SECRET,
+      key: `ck_${'0'.repeat(40)}`,
+      code: 'woocommerce_rest_authentication_error',
+      message: 'Consumer key is invalid.',
+    },
   ];
   for (const c of refused) {
     test(`${c.what} is refused with ${c.code}`, async () => {
@@ -234,13 +345,24 @@ test.describe('WooCommerce authentication', () => {
     const url = `${DEMO_HTTP_URL}/wp-json/wc/v3/orders`;
     const oauth = oauthParams(DEMO_CONSUMER_KEY);
     // Signed as WooCommerce merges them: the stale timestamp in the query is replaced by the header's.
-    const signature = oauthSignature('GET', url, [['per_page', '1'], ...oauth], DEMO_CONSUMER_SECRET);
+    const signature = oauthSignature(
+      'GET',
+      url,
+      [['per_page', '1'], ...oauth],
+      DEMO_CONSUMER_SECRET,
+    );
     const header = `OAuth ${[...oauth, ['oauth_signature', signature]].map(([k, v]) => `${k}="${pe(v)}"`).join(', ')}`;
-    const merged = await call(`${url}?per_page=1&oauth_timestamp=1`, { headers: { Authorization: header } });
+    const merged = await call(`${url}?per_page=1&oauth_timestamp=1`, {
+      headers: { Authorization: header },
+    });
     expect(merged.status).toBe(200);
     expect(asJson(merged)).toHaveLength(1);
 
-    const partial = await call(url, { headers: { Authorization: `OAuth oauth_consumer_key="${DEMO_CONSUMER_KEY}", oauth_nonce="abc"` } });
+    const partial = await call(url, {
+      headers: {
+        Authorization: `OAuth oauth_consumer_key="${DEMO_CONSUMER_KEY}", oauth_nonce="abc"`,
+      },
+    });
     expect(asJson(partial)).toEqual({
       code: 'woocommerce_rest_authentication_missing_parameter',
       message: 'Missing OAuth parameters oauth_timestamp, oauth_signature, oauth_signature_method',
@@ -251,15 +373,20 @@ test.describe('WooCommerce authentication', () => {
 
 test.describe("the store's own pages", () => {
   test('the lost-password link of a wrong-password answer opens a WordPress form page', async () => {
-    const login = await call(`${DEMO_HTTP_URL}/wp-admin/admin-ajax.php?action=velmora_admin_login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'username=wcfm&password=wrong',
-    });
+    const login = await call(
+      `${DEMO_HTTP_URL}/wp-admin/admin-ajax.php?action=velmora_admin_login`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'username=wcfm&password=wrong',
+      },
+    );
     const link = /href="([^"]+)"/.exec(asJson(login).data[0].message)?.[1];
     expect(link).toBe(`${DEMO_HTTP_URL}/wp-login.php?action=lostpassword`);
 
-    const reply = await call(`${link}&redirect_to=${encodeURIComponent('"><script>alert(1)</script>')}`);
+    const reply = await call(
+      `${link}&redirect_to=${encodeURIComponent('"><script>alert(1)</script>')}`,
+    );
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('text/html; charset=UTF-8');
     const page = reply.body.toString();
@@ -271,7 +398,10 @@ test.describe("the store's own pages", () => {
 });
 
 test.describe('the app as a web host serves it', () => {
-  const decoders: Record<string, (b: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+  const decoders: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+  };
   const encodings = [
     { accept: 'gzip, deflate, br, zstd', encoding: 'br' },
     { accept: 'gzip', encoding: 'gzip' },
@@ -281,7 +411,9 @@ test.describe('the app as a web host serves it', () => {
   for (const c of encodings) {
     test(`Accept-Encoding "${c.accept}" gets ${c.encoding ?? 'the file as it is'}`, async () => {
       const plain = await call(`${DEMO_HTTP_URL}/`, { headers: { Accept: 'text/html' } });
-      const reply = await call(`${DEMO_HTTP_URL}/`, { headers: { Accept: 'text/html', 'Accept-Encoding': c.accept } });
+      const reply = await call(`${DEMO_HTTP_URL}/`, {
+        headers: { Accept: 'text/html', 'Accept-Encoding': c.accept },
+      });
       expect(reply.status).toBe(200);
       expect(reply.headers['content-encoding']).toBe(c.encoding);
       expect(reply.headers['vary']).toBe('Accept-Encoding');
@@ -292,27 +424,43 @@ test.describe('the app as a web host serves it', () => {
   }
 
   test('hashed build files are cached for a year, the page and plain assets are revalidated', async () => {
-    const index = (await call(`${DEMO_HTTP_URL}/login`, { headers: { Accept: 'text/html' } }));
+    const index = await call(`${DEMO_HTTP_URL}/login`, { headers: { Accept: 'text/html' } });
     expect(index.headers['cache-control']).toBe('no-cache');
-    const built = [...index.body.toString().matchAll(/(?:src|href)="((?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css))"/g)].map((m) => m[1]);
+    const built = [
+      ...index.body
+        .toString()
+        .matchAll(/(?:src|href)="((?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css))"/g),
+    ].map((m) => m[1]);
     expect(built.length).toBeGreaterThan(1);
     // The pages' chunks, named by the chunk optimizer, whose hashes take lower case, `_` and `-` too.
     const main = await call(`${DEMO_HTTP_URL}/${built.find((name) => name.startsWith('main-'))}`);
-    const chunks = [...new Set([...main.body.toString().matchAll(/["'`]\.\/(chunk-[\w-]{8}\.js)["'`]/g)].map((m) => m[1]))];
+    const chunks = [
+      ...new Set(
+        [...main.body.toString().matchAll(/["'`]\.\/(chunk-[\w-]{8}\.js)["'`]/g)].map((m) => m[1]),
+      ),
+    ];
     expect(chunks.some((name) => /[a-z_-]/.test(name.slice(6, 14)))).toBe(true);
     built.push(...chunks);
     for (const name of built) {
-      expect((await call(`${DEMO_HTTP_URL}/${name}`)).headers['cache-control'], name).toBe('public, max-age=31536000, immutable');
+      expect((await call(`${DEMO_HTTP_URL}/${name}`)).headers['cache-control'], name).toBe(
+        'public, max-age=31536000, immutable',
+      );
     }
-    const translation = await call(`${DEMO_HTTP_URL}/assets/i18n/en.json`, { headers: { 'Accept-Encoding': 'br' } });
+    const translation = await call(`${DEMO_HTTP_URL}/assets/i18n/en.json`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
     expect(translation.headers['cache-control']).toBe('no-cache');
-    const again = await call(`${DEMO_HTTP_URL}/assets/i18n/en.json`, { headers: { 'Accept-Encoding': 'br', 'If-None-Match': String(translation.headers['etag']) } });
+    const again = await call(`${DEMO_HTTP_URL}/assets/i18n/en.json`, {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': String(translation.headers['etag']) },
+    });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
   });
 
   test('pictures are sent as they are', async () => {
-    const picture = await call(`${DEMO_HTTP_URL}/assets/image/search.png`, { headers: { 'Accept-Encoding': 'br, gzip' } });
+    const picture = await call(`${DEMO_HTTP_URL}/assets/image/search.png`, {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
     expect(picture.status).toBe(200);
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect(picture.headers['vary']).toBeUndefined();

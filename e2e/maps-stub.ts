@@ -4,9 +4,22 @@ import { Page } from '@playwright/test';
 export interface MapsLog {
   loads: number;
   src: string;
-  maps: { zoom?: number; center?: { lat: number; lng: number }; fitBounds?: { lat: number; lng: number }[] }[];
-  markers: { title: string; position: { lat: number; lng: number }; icon: { url: string; width: number; height: number }; zIndex?: number }[];
-  routes: { origin: { lat: number; lng: number }; destination: { lat: number; lng: number }; travelMode: string }[];
+  maps: {
+    zoom?: number;
+    center?: { lat: number; lng: number };
+    fitBounds?: { lat: number; lng: number }[];
+  }[];
+  markers: {
+    title: string;
+    position: { lat: number; lng: number };
+    icon: { url: string; width: number; height: number };
+    zIndex?: number;
+  }[];
+  routes: {
+    origin: { lat: number; lng: number };
+    destination: { lat: number; lng: number };
+    travelMode: string;
+  }[];
   renderers: { suppressMarkers?: boolean; panel: boolean }[];
 }
 
@@ -85,7 +98,10 @@ const STUB = String.raw`
 
 /** Answers the maps script's address with the stand-in; nothing goes to the network. */
 export async function stubMaps(page: Page, routeStatus = 'OK'): Promise<void> {
-  await page.addInitScript((status) => ((window as unknown as { __routeStatus: string }).__routeStatus = status), routeStatus);
+  await page.addInitScript(
+    (status) => ((window as unknown as { __routeStatus: string }).__routeStatus = status),
+    routeStatus,
+  );
   await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/javascript', body: STUB }),
   );

@@ -5,7 +5,12 @@ import { addFault, requestLog, resetStore, storeState } from './store-control';
 const AJAX = '/wp-admin/admin-ajax.php';
 const READ = 'action=velmora_admin_get_subcribe_notification';
 const SAVE = 'action=velmora_admin_subcribe_notification';
-const LABELS = ['New order notification', 'Product Review', 'New customer notification', 'Low stock notification'];
+const LABELS = [
+  'New order notification',
+  'Product Review',
+  'New customer notification',
+  'Low stock notification',
+];
 
 test.beforeEach(async () => {
   await resetStore();
@@ -21,9 +26,9 @@ async function openSettings(page: Page): Promise<Locator> {
 
 /** What the switches show, in row order, as "1" and "0". */
 async function shown(settings: Locator): Promise<string[]> {
-  const states = await settings.locator('ion-toggle').evaluateAll((toggles) =>
-    toggles.map((toggle) => toggle.getAttribute('aria-checked')),
-  );
+  const states = await settings
+    .locator('ion-toggle')
+    .evaluateAll((toggles) => toggles.map((toggle) => toggle.getAttribute('aria-checked')));
   return states.map((state) => (state === 'true' ? '1' : '0'));
 }
 
@@ -34,12 +39,15 @@ async function posts(query: string) {
 /** The four switches of a post, in row order. */
 function switches(body: string): string[] {
   const fields = new URLSearchParams(body);
-  return ['new_order', 'new_comment', 'new_customer', 'low_stock'].map((name) => fields.get(name) ?? '');
+  return ['new_order', 'new_comment', 'new_customer', 'low_stock'].map(
+    (name) => fields.get(name) ?? '',
+  );
 }
 
 /** The choices the store keeps for a user, in row order. */
 async function stored(user: string): Promise<string[]> {
-  const all = await storeState<Record<string, { choices: Record<string, string> }>>('notifications');
+  const all =
+    await storeState<Record<string, { choices: Record<string, string> }>>('notifications');
   const choices = all[user].choices;
   return ['new_order', 'new_comment', 'new_customer', 'low_stock'].map((name) => choices[name]);
 }
@@ -59,14 +67,18 @@ const users: [string, string, string[]][] = [
 ];
 
 for (const [user, role, choices] of users) {
-  test(`${user}'s switches show the store's choices, and opening posts nothing back`, async ({ page }) => {
+  test(`${user}'s switches show the store's choices, and opening posts nothing back`, async ({
+    page,
+  }) => {
     await signIn(page, user, `${user}-demo`);
     const settings = await openSettings(page);
     await expect(settings.locator('ion-toggle')).toHaveText(LABELS);
     await expect.poll(() => shown(settings)).toEqual(choices);
 
     const [read] = await posts(READ);
-    expect(read.body).toBe(`new_order=1&new_comment=1&new_customer=0&low_stock=1&user_role=${role}&user_id=&push_token=`);
+    expect(read.body).toBe(
+      `new_order=1&new_comment=1&new_customer=0&low_stock=1&user_role=${role}&user_id=&push_token=`,
+    );
     await page.waitForTimeout(800);
     expect(await posts(SAVE)).toEqual([]);
   });
@@ -83,12 +95,16 @@ test('a tap posts exactly what the switches show, and the store keeps it', async
   await settings.locator('ion-toggle', { hasText: 'New order notification' }).click();
   await expect.poll(() => shown(settings)).toEqual(['0', '0', '1', '1']);
 
-  await expect.poll(async () => (await posts(SAVE)).map((post) => switches(post.body))).toEqual([
-    ['1', '0', '1', '1'],
-    ['0', '0', '1', '1'],
-  ]);
+  await expect
+    .poll(async () => (await posts(SAVE)).map((post) => switches(post.body)))
+    .toEqual([
+      ['1', '0', '1', '1'],
+      ['0', '0', '1', '1'],
+    ]);
   const [first] = await posts(SAVE);
-  expect(first.body).toBe('new_order=1&new_comment=0&new_customer=1&low_stock=1&user_role=wcfm_vendor&user_id=&push_token=');
+  expect(first.body).toBe(
+    'new_order=1&new_comment=0&new_customer=1&low_stock=1&user_role=wcfm_vendor&user_id=&push_token=',
+  );
   expect(await stored('wcfm')).toEqual(['0', '0', '1', '1']);
 
   settings = await leaveAndReopen(page);
@@ -103,7 +119,9 @@ test('a tap right after the page opened is saved too', async ({ page }) => {
   await expect.poll(() => shown(settings), { intervals: [20] }).toEqual(['1', '1', '0', '1']);
   await settings.locator('ion-toggle', { hasText: 'New customer notification' }).click();
 
-  await expect.poll(async () => (await posts(SAVE)).map((post) => switches(post.body))).toEqual([['1', '1', '1', '1']]);
+  await expect
+    .poll(async () => (await posts(SAVE)).map((post) => switches(post.body)))
+    .toEqual([['1', '1', '1', '1']]);
   const read = (await posts(READ))[0];
   const save = (await posts(SAVE))[0];
   // The tap came within half a second of the store's answer.
@@ -114,15 +132,25 @@ test('a tap right after the page opened is saved too', async ({ page }) => {
   await expect.poll(() => shown(settings)).toEqual(['1', '1', '1', '1']);
 });
 
-test('when the choices cannot be read, the switches show off and a tap saves only what is shown', async ({ page }) => {
+test('when the choices cannot be read, the switches show off and a tap saves only what is shown', async ({
+  page,
+}) => {
   await signIn(page, 'dokan', 'dokan-demo');
-  await addFault({ path: AJAX, action: 'admin_get_subcribe_notification', status: 500, body: {}, times: 1 });
+  await addFault({
+    path: AJAX,
+    action: 'admin_get_subcribe_notification',
+    status: 500,
+    body: {},
+    times: 1,
+  });
   let settings = await openSettings(page);
   await expect.poll(async () => (await posts(READ)).length).toBe(1);
   await expect.poll(() => shown(settings)).toEqual(['0', '0', '0', '0']);
 
   await settings.locator('ion-toggle', { hasText: 'Product Review' }).click();
-  await expect.poll(async () => (await posts(SAVE)).map((post) => switches(post.body))).toEqual([['0', '1', '0', '0']]);
+  await expect
+    .poll(async () => (await posts(SAVE)).map((post) => switches(post.body)))
+    .toEqual([['0', '1', '0', '0']]);
   expect(await stored('dokan')).toEqual(['0', '1', '0', '0']);
 
   settings = await leaveAndReopen(page);

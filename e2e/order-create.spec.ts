@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { back, badge, count, openProductPicker, orderWrites, pickCell, plus, search } from './cart-helpers';
+import {
+  back,
+  badge,
+  count,
+  openProductPicker,
+  orderWrites,
+  pickCell,
+  plus,
+  search,
+} from './cart-helpers';
 import { choose, select } from './app';
 import { field } from './customers-helpers';
 import { listPage, openOrders, rows } from './orders-helpers';
@@ -25,13 +34,16 @@ async function placedOrders(): Promise<StoredOrder[]> {
   return orders.filter((order) => order.created_via === 'rest-api').sort((a, b) => a.id - b.id);
 }
 
-const firstNumber = (list: ReturnType<typeof listPage>) => rows(list).first().locator('button.status');
+const firstNumber = (list: ReturnType<typeof listPage>) =>
+  rows(list).first().locator('button.status');
 
 test.beforeEach(async () => {
   await resetStore();
 });
 
-test('an order of a product, a variation and a picked customer is placed, shows first in both lists, and the next starts with the first methods', async ({ page }) => {
+test('an order of a product, a variation and a picked customer is placed, shows first in both lists, and the next starts with the first methods', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const list = await openOrders(page, 'wcfm', 'Orders');
   const picker = await openProductPicker(list);
@@ -64,7 +76,9 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await customers.locator('ion-searchbar input').fill('ava');
   await customers.locator('ion-item.customer', { hasText: 'ava.wilson' }).click();
   await expect(customers).toHaveCount(0);
-  await expect(cart.locator('.deliver-to .address')).toHaveText('Jack Wilson 3800 N Lamar Blvd Apt 4B Austin TX 78756 US');
+  await expect(cart.locator('.deliver-to .address')).toHaveText(
+    'Jack Wilson 3800 N Lamar Blvd Apt 4B Austin TX 78756 US',
+  );
 
   // Billing and shipping differ, so "Same for shipping" starts off and the shipping address stays.
   await cart.locator('.deliver-to').click();
@@ -76,7 +90,9 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await choose(select(billing, 'State'), 'Karnataka');
   await editor.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(editor).toHaveCount(0);
-  await expect(cart.locator('.deliver-to .address')).toHaveText('Jack Wilson 3800 N Lamar Blvd Apt 4B Austin TX 78756 US');
+  await expect(cart.locator('.deliver-to .address')).toHaveText(
+    'Jack Wilson 3800 N Lamar Blvd Apt 4B Austin TX 78756 US',
+  );
 
   await cart.getByRole('radio', { name: 'Cash on delivery' }).click();
   const place = cart.locator('ion-button.place');
@@ -86,19 +102,53 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await expect(badge(picker)).toHaveCount(0);
 
   const [first] = await placedOrders();
-  expect(first.line_items.map(({ name, quantity, variation_id }) => [name.replace(/<[^>]+>/g, ''), quantity, variation_id])).toEqual([
+  expect(
+    first.line_items.map(({ name, quantity, variation_id }) => [
+      name.replace(/<[^>]+>/g, ''),
+      quantity,
+      variation_id,
+    ]),
+  ).toEqual([
     ['Sourdough Loaf', 2, 0],
     ['Classic T-shirtColor: BlueSize: M', 1, 308],
   ]);
-  expect(first.shipping_lines).toEqual([expect.objectContaining({ method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' })]);
-  expect([first.payment_method, first.payment_method_title, first.total, first.customer_id]).toEqual(['cod', 'Cash on delivery', '37.00', 31]);
-  expect(first.billing).toEqual(expect.objectContaining({ first_name: 'Ava', country: 'IN', state: 'KA', email: 'ava.wilson@mail.example' }));
-  expect(first.shipping).toEqual(expect.objectContaining({ first_name: 'Jack', address_2: 'Apt 4B', country: 'US', state: 'TX' }));
+  expect(first.shipping_lines).toEqual([
+    expect.objectContaining({
+      method_id: 'flat_rate',
+      instance_id: '1',
+      method_title: 'Flat rate',
+      total: '10.00',
+    }),
+  ]);
+  expect([
+    first.payment_method,
+    first.payment_method_title,
+    first.total,
+    first.customer_id,
+  ]).toEqual(['cod', 'Cash on delivery', '37.00', 31]);
+  expect(first.billing).toEqual(
+    expect.objectContaining({
+      first_name: 'Ava',
+      country: 'IN',
+      state: 'KA',
+      email: 'ava.wilson@mail.example',
+    }),
+  );
+  expect(first.shipping).toEqual(
+    expect.objectContaining({
+      first_name: 'Jack',
+      address_2: 'Apt 4B',
+      country: 'US',
+      state: 'TX',
+    }),
+  );
 
   await picker.locator('ion-back-button').click();
   await expect(firstNumber(list)).toHaveText(new RegExp(`^\\s*${first.number} `));
   await page.locator('ion-tab-bar ion-tab-button', { hasText: 'New Orders' }).click();
-  await expect(firstNumber(listPage(page, 'New Orders'))).toHaveText(new RegExp(`^\\s*${first.number} `));
+  await expect(firstNumber(listPage(page, 'New Orders'))).toHaveText(
+    new RegExp(`^\\s*${first.number} `),
+  );
   await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Orders' }).last().click();
 
   // The next order starts again with the first method and gateway chosen.
@@ -124,13 +174,25 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await expect(page).toHaveURL(/\/select-products$/);
 
   const second = (await placedOrders())[1];
-  expect(second.shipping_lines).toEqual([expect.objectContaining({ method_id: 'flat_rate', instance_id: '4', method_title: 'Per item delivery', total: '0' })]);
-  expect([second.payment_method, second.payment_method_title]).toEqual(['bacs', 'Direct bank transfer']);
+  expect(second.shipping_lines).toEqual([
+    expect.objectContaining({
+      method_id: 'flat_rate',
+      instance_id: '4',
+      method_title: 'Per item delivery',
+      total: '0',
+    }),
+  ]);
+  expect([second.payment_method, second.payment_method_title]).toEqual([
+    'bacs',
+    'Direct bank transfer',
+  ]);
   expect(second.shipping).toEqual(expect.objectContaining({ first_name: 'Sam', city: 'Leeds' }));
   expect('customer_id' in (await orderWrites('POST'))[1]).toBe(false);
 });
 
-test('a shop without shipping methods in zone 0 still places an order, without a shipping line', async ({ page }) => {
+test('a shop without shipping methods in zone 0 still places an order, without a shipping line', async ({
+  page,
+}) => {
   await addFault({ path: '/wp-json/wc/v3/shipping/zones/0/methods', body: [] });
   const list = await openOrders(page, 'wcfm', 'Orders');
   const picker = await openProductPicker(list);
@@ -144,6 +206,8 @@ test('a shop without shipping methods in zone 0 still places an order, without a
 
   const [order] = await placedOrders();
   expect(order.shipping_lines).toEqual([]);
-  expect(order.line_items.map((line) => [line.name, line.quantity])).toEqual([['Sourdough Loaf', 1]]);
+  expect(order.line_items.map((line) => [line.name, line.quantity])).toEqual([
+    ['Sourdough Loaf', 1],
+  ]);
   expect('shipping_lines' in (await orderWrites('POST'))[0]).toBe(false);
 });

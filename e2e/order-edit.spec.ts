@@ -15,7 +15,9 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-test('an edited order is saved with exactly its changes: a quantity, a removed line, another method; coupons and a newer status stay', async ({ page }) => {
+test('an edited order is saved with exactly its changes: a quantity, a removed line, another method; coupons and a newer status stay', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   // Order 5042: Loose Leaf Tea Sampler ×1, Greek Yogurt ×1, Butter Croissant ×2, with the spring10 coupon and a flat rate.
   const id = 5042;
@@ -47,7 +49,17 @@ test('an edited order is saved with exactly its changes: a quantity, a removed l
   await expect(update).toHaveText('Update Order $13.32');
 
   // A refused save keeps every change on screen and the button usable.
-  await addFault({ method: 'PUT', path: `${ORDERS_PATH}/${id}`, status: 500, body: { code: 'internal_server_error', message: 'There has been a critical error on this website.', data: { status: 500 } }, times: 1 });
+  await addFault({
+    method: 'PUT',
+    path: `${ORDERS_PATH}/${id}`,
+    status: 500,
+    body: {
+      code: 'internal_server_error',
+      message: 'There has been a critical error on this website.',
+      data: { status: 500 },
+    },
+    times: 1,
+  });
   await update.click();
   await expect(alertBox(page)).toContainText('There has been a critical error on this website.');
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
@@ -62,11 +74,25 @@ test('an edited order is saved with exactly its changes: a quantity, a removed l
   expect(Object.keys(sent).sort()).toEqual(['line_items', 'shipping_lines']);
   const after = await storeState<StoredOrder>('order', { id });
   const croissant = before.line_items.find((line) => line.name === 'Butter Croissant')!;
-  expect(after.line_items.map(({ name, quantity, subtotal, total }) => [name, quantity, subtotal, total])).toEqual([
+  expect(
+    after.line_items.map(({ name, quantity, subtotal, total }) => [
+      name,
+      quantity,
+      subtotal,
+      total,
+    ]),
+  ).toEqual([
     ['Greek Yogurt', 3, '9.30', '8.37'],
     ['Butter Croissant', 2, croissant.subtotal, croissant.total],
   ]);
   expect(after.coupon_lines.map((coupon) => coupon.code)).toEqual(['spring10']);
-  expect(after.shipping_lines).toEqual([expect.objectContaining({ method_id: 'local_pickup', instance_id: '2', method_title: 'Local pickup', total: '0' })]);
+  expect(after.shipping_lines).toEqual([
+    expect.objectContaining({
+      method_id: 'local_pickup',
+      instance_id: '2',
+      method_title: 'Local pickup',
+      total: '0',
+    }),
+  ]);
   expect([after.status, after.total]).toEqual(['on-hold', '13.32']);
 });

@@ -24,8 +24,12 @@ const UNREADABLE = "The store's answer could not be read.";
 
 /** A vendor's orders in list order (newest first), narrowed to some statuses, as the store renders them. */
 async function newestFirst(vendor: number, statuses?: string[]) {
-  const orders = (await storeOrders(vendor)).filter((o) => (statuses ? statuses.includes(o.status) : o.status !== 'trash'));
-  return orders.sort((a, b) => (a.date_created === b.date_created ? b.id - a.id : a.date_created < b.date_created ? 1 : -1));
+  const orders = (await storeOrders(vendor)).filter((o) =>
+    statuses ? statuses.includes(o.status) : o.status !== 'trash',
+  );
+  return orders.sort((a, b) =>
+    a.date_created === b.date_created ? b.id - a.id : a.date_created < b.date_created ? 1 : -1,
+  );
 }
 
 function storedOrders(page: Page): Promise<{ user?: string; orders?: unknown[] } | null> {
@@ -60,10 +64,13 @@ async function screens(list: Locator): Promise<number[][]> {
   }
 }
 
-const pagesAsked = async () => (await orderListQueries()).filter((q) => !q['status']).map((q) => q['page']);
+const pagesAsked = async () =>
+  (await orderListQueries()).filter((q) => !q['status']).map((q) => q['page']);
 
 test.describe('paging on a live shop', () => {
-  test('when new orders push the list down between two scrolls, the repeats are dropped and the older orders still come', async ({ page }) => {
+  test('when new orders push the list down between two scrolls, the repeats are dropped and the older orders still come', async ({
+    page,
+  }) => {
     await seedOrders(100);
     const list = await openOrders(page, 'wcfm', 'Orders');
     await expect(row(list, 100)).toBeVisible();
@@ -77,7 +84,11 @@ test.describe('paging on a live shop', () => {
 
     const read = await screens(list);
     // Newest first on every screen, so no order is drawn twice.
-    for (const screen of read) expect(screen.every((n, i) => i === 0 || n < screen[i - 1]), screen.join(' ')).toBe(true);
+    for (const screen of read)
+      expect(
+        screen.every((n, i) => i === 0 || n < screen[i - 1]),
+        screen.join(' '),
+      ).toBe(true);
     const seen = [...new Set(read.flat())].sort((a, b) => b - a);
     expect(seen).toEqual(Array.from({ length: 100 }, (_, i) => 100 - i));
     await expect(await findRow(list, 1)).toBeVisible();
@@ -85,7 +96,9 @@ test.describe('paging on a live shop', () => {
 });
 
 test.describe('time limits', () => {
-  test('a next page that never comes ends the wait, and a later scroll asks it again', async ({ page }) => {
+  test('a next page that never comes ends the wait, and a later scroll asks it again', async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     const list = await openOrders(page, 'wcfm', 'Orders');
     const expected = (await newestFirst(7)).map((o) => o.number);
@@ -98,7 +111,10 @@ test.describe('time limits', () => {
     }).toPass({ timeout: 10_000 });
     expect(await pagesAsked()).toEqual(['1', '2']);
     // Once the limit is up the wait ends with the failure alert; the page was not counted.
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(['The store could not be reached.'], { timeout: 25_000 });
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+      ['The store could not be reached.'],
+      { timeout: 25_000 },
+    );
     await expect(waiting).toHaveCount(0);
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(alertBox(page)).toHaveCount(0);
@@ -117,7 +133,10 @@ test.describe('time limits', () => {
 });
 
 test.describe('an order list answer that is not a list', () => {
-  for (const [what, body] of [['a record', {}], ['a text', 'x']] as const) {
+  for (const [what, body] of [
+    ['a record', {}],
+    ['a text', 'x'],
+  ] as const) {
     test(`${what} as the first answer shows the alert and the empty picture`, async ({ page }) => {
       await addFault({ method: 'GET', path: ORDERS_PATH, body });
       await signIn(page, 'wcfm', 'wcfm-demo');
@@ -143,9 +162,13 @@ test.describe('an order list answer that is not a list', () => {
   });
 });
 
-test('orders whose creation date cannot be read show without a date, and the rest of the list as usual', async ({ page }) => {
+test('orders whose creation date cannot be read show without a date, and the rest of the list as usual', async ({
+  page,
+}) => {
   const orders = await newestFirst(7, ['processing']);
-  const body = orders.map((o, i) => (i === 0 ? { ...o, date_created: 'garbage' } : i === 2 ? { ...o, date_created: null } : o));
+  const body = orders.map((o, i) =>
+    i === 0 ? { ...o, date_created: 'garbage' } : i === 2 ? { ...o, date_created: null } : o,
+  );
   await addFault({ method: 'GET', path: ORDERS_PATH, body, times: 1 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -156,14 +179,19 @@ test('orders whose creation date cannot be read show without a date, and the res
     await expect(shown.locator('.total')).toHaveText(/^\$[\d,]+\.\d{2}$/);
     expect((await shown.locator('.date').allInnerTexts()).join('')).toBe('');
   }
-  await expect(row(list, orders[1].number).locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
+  await expect(row(list, orders[1].number).locator('.date')).toHaveText(
+    /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/,
+  );
   expect(errors).toEqual([]);
 });
 
 test.describe('refresh and search while the list loads', () => {
-  test('a second tap on Refresh leaves one indicator, which goes when the last refresh has ended', async ({ page }) => {
+  test('a second tap on Refresh leaves one indicator, which goes when the last refresh has ended', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'wcfm');
-    const answered = async () => (await requestLog()).filter((e) => e.path === ORDERS_PATH && e.status !== null).length;
+    const answered = async () =>
+      (await requestLog()).filter((e) => e.path === ORDERS_PATH && e.status !== null).length;
     const before = await answered();
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 500, times: 1 });
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 3000, times: 1 });
@@ -183,7 +211,9 @@ test.describe('refresh and search while the list loads', () => {
     expect((await orderListQueries()).slice(-2).map((q) => q['page'])).toEqual(['1', '1']);
   });
 
-  test('a search typed before the first answer still keeps the first page and loads the shop values again', async ({ page }) => {
+  test('a search typed before the first answer still keeps the first page and loads the shop values again', async ({
+    page,
+  }) => {
     const target = (await newestFirst(7, ['processing']))[3].number;
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 2000, times: 1 });
     await signIn(page, 'wcfm', 'wcfm-demo');
@@ -192,12 +222,19 @@ test.describe('refresh and search while the list loads', () => {
     await list.locator('ion-searchbar input').fill(target);
     await expect.poll(() => shownNumbers(list)).toEqual([target]);
 
-    await expect.poll(async () => (await storedOrders(page))?.orders?.length ?? 0).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await storedOrders(page))?.orders?.length ?? 0)
+      .toBeGreaterThan(1);
     expect((await storedOrders(page))?.user).toBe('7');
     const log = await requestLog();
     const firstPage = log.find((e) => e.path === ORDERS_PATH)!;
     await expect
-      .poll(async () => (await requestLog()).filter((e) => e.path === '/wp-json/wc/v3/products/categories' && e.seq > firstPage.seq).length)
+      .poll(
+        async () =>
+          (await requestLog()).filter(
+            (e) => e.path === '/wp-json/wc/v3/products/categories' && e.seq > firstPage.seq,
+          ).length,
+      )
       .toBe(1);
     // The first answer came last but does not replace the search's.
     expect(await shownNumbers(list)).toEqual([target]);

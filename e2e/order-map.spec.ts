@@ -17,7 +17,9 @@ async function newestProcessing(count: number) {
 
 const mapPage = (page: Page) => page.locator('app-map');
 
-test('both points draw the driving route with its directions; one point draws its marker; the script loads once', async ({ page }) => {
+test('both points draw the driving route with its directions; one point draws its marker; the script loads once', async ({
+  page,
+}) => {
   await stubMaps(page);
   const [both, customerOnly] = await newestProcessing(2);
   await patchOrder(both.id, {
@@ -34,13 +36,25 @@ test('both points draw the driving route with its directions; one point draws it
   await row(list, both.number).getByRole('button', { name: 'Route' }).click();
   await expect(mapPage(page).locator('.map.shown')).toBeVisible();
   let log = await mapsLog(page);
-  expect(log.src).toMatch(/^https:\/\/maps\.googleapis\.com\/maps\/api\/js\?key=demo-google-maps-key&v=3\.40\.11$/);
+  expect(log.src).toMatch(
+    /^https:\/\/maps\.googleapis\.com\/maps\/api\/js\?key=demo-google-maps-key&v=3\.40\.11$/,
+  );
   const driver = { lat: 30.2711, lng: -97.7437 };
   const customer = { lat: 30.25, lng: -97.75 };
   expect(log.maps).toEqual([{ zoom: 8, fitBounds: [driver, customer] }]);
   expect(log.markers).toEqual([
-    { title: 'Driver', position: driver, icon: { url: 'assets/icon/driver.png', width: 28, height: 45 }, zIndex: 3 },
-    { title: 'Customer', position: customer, icon: { url: 'assets/icon/person.png', width: 28, height: 45 }, zIndex: 3 },
+    {
+      title: 'Driver',
+      position: driver,
+      icon: { url: 'assets/icon/driver.png', width: 28, height: 45 },
+      zIndex: 3,
+    },
+    {
+      title: 'Customer',
+      position: customer,
+      icon: { url: 'assets/icon/person.png', width: 28, height: 45 },
+      zIndex: 3,
+    },
   ]);
   expect(log.renderers).toEqual([{ suppressMarkers: true, panel: true }]);
   expect(log.routes).toEqual([{ origin: driver, destination: customer, travelMode: 'DRIVING' }]);
@@ -69,7 +83,9 @@ test('both points draw the driving route with its directions; one point draws it
   expect(await page.locator('script[src^="https://maps.googleapis.com/"]').count()).toBe(1);
 });
 
-test('a route that is not found is said in an alert; the map still shows both markers', async ({ page }) => {
+test('a route that is not found is said in an alert; the map still shows both markers', async ({
+  page,
+}) => {
   await stubMaps(page, 'ZERO_RESULTS');
   const [order] = await newestProcessing(1);
   await patchOrder(order.id, {

@@ -1,7 +1,22 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { swipe } from './app';
-import { alertBox, openOrders, queryOf, row, scrollToEnd, storeOrders, swipeOpen } from './orders-helpers';
-import { addFault, clearFaults, patchOrder, requestLog, resetStore, storeState } from './store-control';
+import {
+  alertBox,
+  openOrders,
+  queryOf,
+  row,
+  scrollToEnd,
+  storeOrders,
+  swipeOpen,
+} from './orders-helpers';
+import {
+  addFault,
+  clearFaults,
+  patchOrder,
+  requestLog,
+  resetStore,
+  storeState,
+} from './store-control';
 
 test.beforeEach(async () => {
   await resetStore();
@@ -16,14 +31,20 @@ interface StoredNote {
 }
 
 async function newestProcessing() {
-  return (await storeOrders(7)).filter((o) => o.status === 'processing').sort((a, b) => b.id - a.id)[0];
+  return (await storeOrders(7))
+    .filter((o) => o.status === 'processing')
+    .sort((a, b) => b.id - a.id)[0];
 }
 
 /** The requests to a path below the order, in order: method, query and body. */
 async function requestsTo(path: string) {
   return (await requestLog())
     .filter((entry) => entry.path === `${ORDERS_REST}${path}`)
-    .map((entry) => ({ method: entry.method, query: queryOf(entry.query), body: entry.body ? JSON.parse(entry.body) : undefined }));
+    .map((entry) => ({
+      method: entry.method,
+      query: queryOf(entry.query),
+      body: entry.body ? JSON.parse(entry.body) : undefined,
+    }));
 }
 
 /** Opens an order's notes from its row's "Notes" swipe option. */
@@ -55,7 +76,11 @@ async function swipeToDelete(page: Page, target: Locator): Promise<void> {
 }
 
 /** Writes a note in the note form and saves it. */
-async function writeNote(page: Page, text: string, toggle: ('on' | 'off')[] = []): Promise<Locator> {
+async function writeNote(
+  page: Page,
+  text: string,
+  toggle: ('on' | 'off')[] = [],
+): Promise<Locator> {
   const form = page.locator('app-add-order-notes');
   await expect(form.locator('ion-textarea textarea')).toBeVisible();
   await form.locator('ion-textarea textarea').fill(text);
@@ -64,7 +89,9 @@ async function writeNote(page: Page, text: string, toggle: ('on' | 'off')[] = []
   return form;
 }
 
-test('notes are added, for the shop or for the customer too, searched and deleted', async ({ page }) => {
+test('notes are added, for the shop or for the customer too, searched and deleted', async ({
+  page,
+}) => {
   const order = await newestProcessing();
   const notes = await openNotes(page, order.number);
   const stored = (await storeState<{ notes: StoredNote[] }>('order', { id: order.id })).notes;
@@ -76,7 +103,12 @@ test('notes are added, for the shop or for the customer too, searched and delete
   await expect(form.getByRole('alert')).toHaveText('Please write the note first.');
   await expect(form.getByRole('button', { name: 'Save' })).toBeEnabled();
 
-  await addFault({ method: 'POST', path: `${ORDERS_REST}/${order.id}/notes`, status: 500, times: 1 });
+  await addFault({
+    method: 'POST',
+    path: `${ORDERS_REST}/${order.id}/notes`,
+    status: 500,
+    times: 1,
+  });
   await writeNote(page, 'Packed <em>and</em> ready');
   await expect(alertBox(page)).toBeVisible();
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
@@ -103,22 +135,36 @@ test('notes are added, for the shop or for the customer too, searched and delete
   await notes.locator('ion-searchbar input').fill('WAY');
   await expect(headings(notes)).toHaveText(['Your order is on its way']);
   const gets = (await requestsTo(`/${order.id}/notes`)).filter((r) => r.method === 'GET');
-  expect(gets.at(-1)!.query).toEqual({ page: '1', per_page: '100', search: 'WAY', vendor_app: 'true', vendor: '7' });
+  expect(gets.at(-1)!.query).toEqual({
+    page: '1',
+    per_page: '100',
+    search: 'WAY',
+    vendor_app: 'true',
+    vendor: '7',
+  });
 
   await swipeToDelete(page, notes.locator('app-note-row').first());
   await expect(headings(notes)).toHaveCount(0);
   const removals = (await requestLog()).filter((entry) => entry.method === 'DELETE');
-  expect(removals.map((entry) => [entry.path.replace(/\d+$/, ':note'), queryOf(entry.query)])).toEqual([
-    [`${ORDERS_REST}/${order.id}/notes/:note`, { force: 'true' }],
-  ]);
-  const left = (await storeState<{ notes: StoredNote[] }>('order', { id: order.id })).notes.map((n) => n.note);
+  expect(
+    removals.map((entry) => [entry.path.replace(/\d+$/, ':note'), queryOf(entry.query)]),
+  ).toEqual([[`${ORDERS_REST}/${order.id}/notes/:note`, { force: 'true' }]]);
+  const left = (await storeState<{ notes: StoredNote[] }>('order', { id: order.id })).notes.map(
+    (n) => n.note,
+  );
   expect(left).not.toContain('Your order is on its way');
   expect(left).toContain('Packed <em>and</em> ready');
 });
 
-test('scrolling a long list of notes never shows a note twice, though the store answers every page alike', async ({ page }) => {
+test('scrolling a long list of notes never shows a note twice, though the store answers every page alike', async ({
+  page,
+}) => {
   const order = await newestProcessing();
-  await patchOrder(order.id, {}, Array.from({ length: 30 }, (_, k) => ({ note: `Check ${k + 1}` })));
+  await patchOrder(
+    order.id,
+    {},
+    Array.from({ length: 30 }, (_, k) => ({ note: `Check ${k + 1}` })),
+  );
   const notes = await openNotes(page, order.number);
   await scrollToEnd(page, notes);
   const gets = (await requestsTo(`/${order.id}/notes`)).map((r) => r.query.page);
@@ -132,7 +178,8 @@ test('scrolling a long list of notes never shows a note twice, though the store 
     await page.waitForTimeout(50);
     const screen = await headings(notes).allInnerTexts();
     let overlap = Math.min(seen.length, screen.length);
-    while (overlap > 0 && seen.slice(-overlap).join('\n') !== screen.slice(0, overlap).join('\n')) overlap--;
+    while (overlap > 0 && seen.slice(-overlap).join('\n') !== screen.slice(0, overlap).join('\n'))
+      overlap--;
     seen.push(...screen.slice(overlap));
     const atEnd = await host.evaluate((element) => {
       const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
@@ -150,7 +197,9 @@ test('refunds show their reason, and a deleted refund goes for good', async ({ p
   const orders = await storeOrders(7);
   let refunded: { id: number; records: { id: number; reason: string }[] } | undefined;
   for (const o of orders.filter((x) => x.status === 'refunded' || x.status === 'completed')) {
-    const records = (await storeState<{ refund_records: { id: number; reason: string }[] }>('order', { id: o.id })).refund_records;
+    const records = (
+      await storeState<{ refund_records: { id: number; reason: string }[] }>('order', { id: o.id })
+    ).refund_records;
     if (records.some((r) => r.reason)) {
       refunded = { id: o.id, records };
       break;

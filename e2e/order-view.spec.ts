@@ -6,11 +6,21 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-const BLOCKS = ['date', 'billing', 'shipping', 'shipping_lines', 'payment_method', 'line_items', 'totals'];
+const BLOCKS = [
+  'date',
+  'billing',
+  'shipping',
+  'shipping_lines',
+  'payment_method',
+  'line_items',
+  'totals',
+];
 
 /** The newest order of a vendor in one of the statuses. */
 async function newest(vendor: number, statuses: string[]) {
-  return (await storeOrders(vendor)).filter((o) => statuses.includes(o.status)).sort((a, b) => b.id - a.id)[0];
+  return (await storeOrders(vendor))
+    .filter((o) => statuses.includes(o.status))
+    .sort((a, b) => b.id - a.id)[0];
 }
 
 /** Opens an order from a list by a tap on its row, as a person would. */
@@ -22,10 +32,13 @@ async function openOrder(page: Page, list: Locator, number: string): Promise<Loc
 }
 
 /** A button of the order view's header. */
-const button = (page: Page, name: string) => page.locator('app-order ion-header').getByRole('button', { name });
+const button = (page: Page, name: string) =>
+  page.locator('app-order ion-header').getByRole('button', { name });
 
 const blocksShown = (view: Locator) =>
-  view.locator('section.block').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-block')));
+  view
+    .locator('section.block')
+    .evaluateAll((sections) => sections.map((s) => s.getAttribute('data-block')));
 
 /** Keeps every invoice document that the printer layer hands to a print frame. */
 async function recordPrints(page: Page): Promise<() => Promise<string[]>> {
@@ -34,14 +47,17 @@ async function recordPrints(page: Page): Promise<() => Promise<string[]>> {
     const prints: string[] = ((window as unknown as { __printed: string[] }).__printed = []);
     new MutationObserver((records) => {
       for (const record of records) {
-        for (const node of record.addedNodes) if (node instanceof HTMLIFrameElement && node.srcdoc) prints.push(node.srcdoc);
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLIFrameElement && node.srcdoc) prints.push(node.srcdoc);
       }
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { __printed: string[] }).__printed);
 }
 
-test('an order opened from the new orders shows every block its read gate allows', async ({ page }) => {
+test('an order opened from the new orders shows every block its read gate allows', async ({
+  page,
+}) => {
   const order = await newest(7, ['processing']);
   const list = await openOrders(page, 'wcfm');
   const view = await openOrder(page, list, order.number);
@@ -58,11 +74,19 @@ test('a vendor who reads fewer fields sees fewer blocks', async ({ page }) => {
   const all = await openOrders(page, 'marketplace', 'Orders');
   const otherView = await openOrder(page, all, other.number);
   await expect(otherView.locator('.header-line')).toHaveText(`${other.number} COMPLETED`);
-  expect(await blocksShown(otherView)).toEqual(['date', 'billing', 'shipping', 'line_items', 'totals']);
+  expect(await blocksShown(otherView)).toEqual([
+    'date',
+    'billing',
+    'shipping',
+    'line_items',
+    'totals',
+  ]);
   await expect(button(page, 'Print')).toBeVisible();
 });
 
-test('the view and the invoice show markup in a name as text; the invoice has its rows, money and date', async ({ page }) => {
+test('the view and the invoice show markup in a name as text; the invoice has its rows, money and date', async ({
+  page,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -72,11 +96,26 @@ test('the view and the invoice show markup in a name as text; the invoice has it
   await setSettings({ currency: 'CAD', priceDecimals: 0 });
   const order = await newest(7, ['processing']);
   await patchOrder(order.id, {
-    billing: { first_name: '<img src=x onerror=alert(1)>', last_name: 'Lee', address_1: '800 W 6th St', city: 'Austin', email: 'grace@example.com' },
+    billing: {
+      first_name: '<img src=x onerror=alert(1)>',
+      last_name: 'Lee',
+      address_1: '800 W 6th St',
+      city: 'Austin',
+      email: 'grace@example.com',
+    },
     shipping: { address_1: '45 Rainey St', city: 'Austin', state: 'TX', postcode: '78701' },
     payment_method_title: 'Cash on delivery <small>(card)</small>',
     line_items: [
-      { id: 1, name: 'Espresso Roast Beans', quantity: 2, price: 1200, subtotal: '2400.00', total: '2160.00', meta_data: [{ id: 1, key: 'Grind', value: 'Fine' }], image: { id: '', src: '' } },
+      {
+        id: 1,
+        name: 'Espresso Roast Beans',
+        quantity: 2,
+        price: 1200,
+        subtotal: '2400.00',
+        total: '2160.00',
+        meta_data: [{ id: 1, key: 'Grind', value: 'Fine' }],
+        image: { id: '', src: '' },
+      },
     ],
     shipping_total: '10.00',
     discount_total: '240.00',
@@ -89,22 +128,38 @@ test('the view and the invoice show markup in a name as text; the invoice has it
   const list = await openOrders(page, 'wcfm');
   const view = await openOrder(page, list, order.number);
 
-  await expect(view.locator('[data-block="billing"]')).toContainText('<img src=x onerror=alert(1)> Lee');
+  await expect(view.locator('[data-block="billing"]')).toContainText(
+    '<img src=x onerror=alert(1)> Lee',
+  );
   await expect(view.locator('[data-block="billing"] img')).toHaveCount(0);
   await expect(view.locator('[data-block="date"]')).toContainText('Jan 18, 2026 02:05 PM');
   await expect(view.locator('[data-block="payment_method"] small')).toHaveText('(card)');
-  await expect(view.locator('[data-block="line_items"]')).toContainText('Espresso Roast Beans Fine x 2');
+  await expect(view.locator('[data-block="line_items"]')).toContainText(
+    'Espresso Roast Beans Fine x 2',
+  );
   await expect(view.locator('[data-block="line_items"]')).toContainText('CA$2,160');
   const totals = view.locator('[data-block="totals"] ion-item');
-  await expect(totals).toHaveText([/Shipping\s*CA\$10$/, /Discount\s*CA\$240$/, /Tax\s*CA\$0$/, /Commission\s*CA\$290$/, /Total\s*CA\$1,931$/]);
+  await expect(totals).toHaveText([
+    /Shipping\s*CA\$10$/,
+    /Discount\s*CA\$240$/,
+    /Tax\s*CA\$0$/,
+    /Commission\s*CA\$290$/,
+    /Total\s*CA\$1,931$/,
+  ]);
 
   await button(page, 'Print').click();
   await expect.poll(printed).toHaveLength(1);
   const invoice = page.frameLocator('iframe.print-frame');
   await expect(invoice.locator('tr.top td.title')).toHaveText('Velmora Demo Market');
-  await expect(invoice.locator('tr.top table td').nth(1)).toHaveText(`Invoice #:${order.id}Date: 19-Jan-26`);
-  await expect(invoice.locator('tr.information table td').nth(0)).toHaveText('45 Rainey StAustin TX78701');
-  await expect(invoice.locator('tr.information table td').nth(1)).toHaveText('<img src=x onerror=alert(1)> Lee800 W 6th Stgrace@example.com');
+  await expect(invoice.locator('tr.top table td').nth(1)).toHaveText(
+    `Invoice #:${order.id}Date: 19-Jan-26`,
+  );
+  await expect(invoice.locator('tr.information table td').nth(0)).toHaveText(
+    '45 Rainey StAustin TX78701',
+  );
+  await expect(invoice.locator('tr.information table td').nth(1)).toHaveText(
+    '<img src=x onerror=alert(1)> Lee800 W 6th Stgrace@example.com',
+  );
   await expect(invoice.locator('tr.information img')).toHaveCount(0);
   const rows = invoice.locator('.invoice-box > table > tbody > tr:not(.top):not(.information)');
   await expect(rows).toHaveText([
@@ -128,7 +183,9 @@ test('the view and the invoice show markup in a name as text; the invoice has it
   expect(dialogs).toEqual([]);
 });
 
-test('a delivery boy picked in the view is assigned to the order; a refused assignment says so', async ({ page }) => {
+test('a delivery boy picked in the view is assigned to the order; a refused assignment says so', async ({
+  page,
+}) => {
   const order = await newest(7, ['processing']);
   const list = await openOrders(page, 'wcfm');
   await openOrder(page, list, order.number);
@@ -140,7 +197,12 @@ test('a delivery boy picked in the view is assigned to the order; a refused assi
   const [post] = await actionPosts('admin_assign_delivery_boy');
   expect(post).toEqual({ user_id: expect.stringMatching(/^\d+$/), order_id: String(order.id) });
 
-  await addFault({ path: '/wp-admin/admin-ajax.php', action: 'admin_assign_delivery_boy', status: 500, body: { success: false } });
+  await addFault({
+    path: '/wp-admin/admin-ajax.php',
+    action: 'admin_assign_delivery_boy',
+    status: 500,
+    body: { success: false },
+  });
   await button(page, 'Delivery boy').click();
   await picker.locator('ion-item.delivery-boy').first().click();
   await expect(toast(page).last()).toContainText('The delivery boy could not be assigned');

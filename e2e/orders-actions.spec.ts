@@ -33,7 +33,10 @@ async function putBodies(id: number): Promise<unknown[]> {
     .map((entry) => JSON.parse(entry.body));
 }
 
-async function firstWith(vendor: number, test: (o: Awaited<ReturnType<typeof storeOrders>>[number]) => boolean) {
+async function firstWith(
+  vendor: number,
+  test: (o: Awaited<ReturnType<typeof storeOrders>>[number]) => boolean,
+) {
   return (await storeOrders(vendor)).filter(test).sort((a, b) => b.id - a.id)[0];
 }
 
@@ -43,18 +46,31 @@ test.describe('status sheet', () => {
     const order = await firstWith(7, (o) => o.status === 'processing');
     const shown = row(list, order.number);
     await shown.locator('button.status').click();
-    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText('Update Order Status');
+    await expect(actionSheet(page).locator('.action-sheet-title')).toHaveText(
+      'Update Order Status',
+    );
     expect(await sheetButtons(page)).toEqual([
-      'Pending', 'Processing', 'On Hold', 'Completed', 'Cancelled', 'Ready for deleivery', 'Refunded', 'Failed',
+      'Pending',
+      'Processing',
+      'On Hold',
+      'Completed',
+      'Cancelled',
+      'Ready for deleivery',
+      'Refunded',
+      'Failed',
     ]);
     await actionSheet(page).getByRole('button', { name: 'On Hold' }).click();
     await expect(shown.locator('button.status')).toHaveText(`${order.number} -ON-HOLD`);
     await expect(shown.locator('button.status')).toHaveAttribute('data-color', 'warning');
     await expect.poll(() => putBodies(order.id)).toEqual([{ status: 'on-hold' }]);
-    expect((await storeState<{ status: string }>('order', { id: order.id })).status).toBe('on-hold');
+    expect((await storeState<{ status: string }>('order', { id: order.id })).status).toBe(
+      'on-hold',
+    );
   });
 
-  test('all orders: a completed order opens the sheet with Cancel last; each row sends its own slug', async ({ page }) => {
+  test('all orders: a completed order opens the sheet with Cancel last; each row sends its own slug', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'wcfm', 'Orders');
     const order = await firstWith(7, (o) => o.status === 'completed');
     const shown = await findRow(list, order.number);
@@ -71,12 +87,17 @@ test.describe('status sheet', () => {
     expect(await putBodies(order.id)).toHaveLength(1);
   });
 
-  test('new orders: a pending order shows Update but opens no sheet; a completed one shows none', async ({ page }) => {
+  test('new orders: a pending order shows Update but opens no sheet; a completed one shows none', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'wcfm');
     await list.locator('ion-searchbar input').fill('');
     const modal = list.getByRole('button', { name: 'Filter' });
     await modal.click();
-    await page.locator('ion-modal app-filter-orders').getByRole('button', { name: 'Reset' }).click();
+    await page
+      .locator('ion-modal app-filter-orders')
+      .getByRole('button', { name: 'Reset' })
+      .click();
     const pending = await firstWith(7, (o) => o.status === 'pending');
     const completed = await firstWith(7, (o) => o.status === 'completed');
     await expect(row(list, pending.number).getByRole('button', { name: 'Update' })).toBeVisible();
@@ -85,17 +106,25 @@ test.describe('status sheet', () => {
     await expect(actionSheet(page)).toHaveCount(0);
     await list.locator('ion-searchbar input').fill(completed.number);
     await expect(rows(list)).toHaveCount(1);
-    await expect(row(list, completed.number).getByRole('button', { name: 'Update' })).toHaveCount(0);
+    await expect(row(list, completed.number).getByRole('button', { name: 'Update' })).toHaveCount(
+      0,
+    );
   });
 
-  test('a status change the store refuses is shown in the alert and the row goes back', async ({ page }) => {
+  test('a status change the store refuses is shown in the alert and the row goes back', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'wcfm');
     const order = await firstWith(7, (o) => o.status === 'processing');
     await addFault({
       method: 'PUT',
       path: `${ORDERS_PATH}/${order.id}`,
       status: 400,
-      body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): status', data: { status: 400, params: { status: 'not allowed now' } } },
+      body: {
+        code: 'rest_invalid_param',
+        message: 'Invalid parameter(s): status',
+        data: { status: 400, params: { status: 'not allowed now' } },
+      },
     });
     const shown = row(list, order.number);
     await shown.locator('button.status').click();
@@ -104,12 +133,16 @@ test.describe('status sheet', () => {
     await expect(alertBox(page)).toContainText('status: not allowed now');
     await expect(shown.locator('button.status')).toHaveText(`${order.number} -PROCESSING`);
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
-    expect((await storeState<{ status: string }>('order', { id: order.id })).status).toBe('processing');
+    expect((await storeState<{ status: string }>('order', { id: order.id })).status).toBe(
+      'processing',
+    );
   });
 });
 
 test.describe('delete', () => {
-  test('asks first, trashes without force and shows the first page again, even from far down', async ({ page }) => {
+  test('asks first, trashes without force and shows the first page again, even from far down', async ({
+    page,
+  }) => {
     await seedOrders(100);
     const list = await openOrders(page, 'wcfm', 'Orders');
     await scrollToEnd(page, list);
@@ -132,9 +165,15 @@ test.describe('delete', () => {
     expect(await shownNumbers(list)).not.toContain(number);
 
     const deletes = (await requestLog()).filter((entry) => entry.method === 'DELETE');
-    expect(deletes.map((entry) => [entry.path, queryOf(entry.query)])).toEqual([[`${ORDERS_PATH}/${number}`, {}]]);
-    expect((await orderListQueries()).slice(before)).toEqual([{ page: '1', per_page: '40', vendor_app: 'true', vendor: '7' }]);
-    expect((await storeState<{ status: string }>('order', { id: Number(number) })).status).toBe('trash');
+    expect(deletes.map((entry) => [entry.path, queryOf(entry.query)])).toEqual([
+      [`${ORDERS_PATH}/${number}`, {}],
+    ]);
+    expect((await orderListQueries()).slice(before)).toEqual([
+      { page: '1', per_page: '40', vendor_app: 'true', vendor: '7' },
+    ]);
+    expect((await storeState<{ status: string }>('order', { id: Number(number) })).status).toBe(
+      'trash',
+    );
   });
 
   test('a user without the right to delete finds only Edit behind the swipe', async ({ page }) => {
@@ -159,14 +198,20 @@ test.describe('delivery boy', () => {
   }
 
   const customerQueries = async () =>
-    (await requestLog()).filter((entry) => entry.path === '/wp-json/wc/v3/customers').map((entry) => queryOf(entry.query));
+    (await requestLog())
+      .filter((entry) => entry.path === '/wp-json/wc/v3/customers')
+      .map((entry) => queryOf(entry.query));
 
-  test('starts from the search distance the shop set for the user, and the pick is assigned and shown on the chip', async ({ page }) => {
+  test('starts from the search distance the shop set for the user, and the pick is assigned and shown on the chip', async ({
+    page,
+  }) => {
     // The marketplace vendor's distance (25 km) is not the picker's own starting value.
     const list = await openOrders(page, 'marketplace', 'Orders');
     const order = await firstWith(9, (o) => !!o.driver_data?.name);
     const picker = await openPicker(list, order.number);
-    expect(await customerQueries()).toEqual([{ page: '1', role: 'delivery_boy', distance: '25', vendor_app: 'true', vendor: '9' }]);
+    expect(await customerQueries()).toEqual([
+      { page: '1', role: 'delivery_boy', distance: '25', vendor_app: 'true', vendor: '9' },
+    ]);
     await expect(picker.locator('.distance')).toHaveText('25Km');
     await expect(picker.getByRole('slider')).toHaveAttribute('aria-valuenow', '25');
     // Riders up to 25 km away are offered: Ravi is 20 km from the vendor's store.
@@ -177,13 +222,21 @@ test.describe('delivery boy', () => {
     for (let step = 0; step < 10; step++) await page.keyboard.press('ArrowLeft');
     await expect(picker.locator('.distance')).toHaveText('15Km');
     await expect.poll(async () => (await customerQueries()).length).toBe(2);
-    expect((await customerQueries())[1]).toEqual({ page: '1', role: 'delivery_boy', distance: '15', vendor_app: 'true', vendor: '9' });
+    expect((await customerQueries())[1]).toEqual({
+      page: '1',
+      role: 'delivery_boy',
+      distance: '15',
+      vendor_app: 'true',
+      vendor: '9',
+    });
     await expect(picker.locator('ion-item.delivery-boy', { hasText: 'rider.ravi' })).toHaveCount(0);
 
     await picker.locator('ion-item.delivery-boy', { hasText: 'rider.hannah' }).click();
     await expect(picker).toHaveCount(0);
     await expect(row(list, order.number).locator('.delivery-boy')).toHaveText('Hannah Kim');
-    expect(await actionPosts('admin_assign_delivery_boy')).toEqual([{ user_id: '46', order_id: String(order.id) }]);
+    expect(await actionPosts('admin_assign_delivery_boy')).toEqual([
+      { user_id: '46', order_id: String(order.id) },
+    ]);
   });
 
   test('the close button picks nobody and sends nothing', async ({ page }) => {
@@ -198,11 +251,18 @@ test.describe('delivery boy', () => {
   test('a failed assignment is told in a message and the chip keeps its name', async ({ page }) => {
     const list = await openOrders(page, 'wcfm');
     const order = await firstWith(7, (o) => o.status === 'processing' && !!o.driver_data?.name);
-    await addFault({ path: AJAX, action: 'admin_assign_delivery_boy', status: 500, body: { success: false } });
+    await addFault({
+      path: AJAX,
+      action: 'admin_assign_delivery_boy',
+      status: 500,
+      body: { success: false },
+    });
     const picker = await openPicker(list, order.number);
     await picker.locator('ion-item.delivery-boy', { hasText: 'rider.carlos' }).click();
     await expect(toast(page)).toContainText('The delivery boy could not be assigned');
-    await expect(row(list, order.number).locator('.delivery-boy')).toHaveText(order.driver_data!.name);
+    await expect(row(list, order.number).locator('.delivery-boy')).toHaveText(
+      order.driver_data!.name,
+    );
   });
 });
 
@@ -213,9 +273,16 @@ test.describe('product vendor', () => {
     const list = await openOrders(page, 'productvendor');
     const processing = (await storeOrders(10)).filter((o) => o.status === 'processing');
     await expect(vendorRows(list)).toHaveCount(processing.length);
-    expect((await actionPosts('admin_vendor_order_list'))[0]).toEqual({ page: '1', per_page: '40', status: 'processing', new: 'true' });
+    expect((await actionPosts('admin_vendor_order_list'))[0]).toEqual({
+      page: '1',
+      per_page: '40',
+      status: 'processing',
+      new: 'true',
+    });
     expect(await orderListQueries()).toEqual([]);
-    expect((await requestLog()).filter((entry) => entry.path === '/wp-json/wc/v3/products/categories')).toHaveLength(1);
+    expect(
+      (await requestLog()).filter((entry) => entry.path === '/wp-json/wc/v3/products/categories'),
+    ).toHaveLength(1);
     await expect(list.locator('app-order-row, .chip, app-swipe-row')).toHaveCount(0);
 
     const first = vendorRows(list).first();
@@ -237,7 +304,12 @@ test.describe('product vendor', () => {
 
   test('an answer that is no fulfilment state leaves the label and says so', async ({ page }) => {
     const list = await openOrders(page, 'productvendor');
-    await addFault({ path: AJAX, action: 'admin_set_fulfill_status', raw: '0', contentType: 'text/html' });
+    await addFault({
+      path: AJAX,
+      action: 'admin_set_fulfill_status',
+      raw: '0',
+      contentType: 'text/html',
+    });
     const button = vendorRows(list).first().locator('ion-button.fulfilment');
     await button.click();
     await actionSheet(page).getByRole('button', { name: 'Fulfilled', exact: true }).click();
@@ -248,7 +320,10 @@ test.describe('product vendor', () => {
   test('all orders post only page and per_page', async ({ page }) => {
     const list = await openOrders(page, 'productvendor', 'Orders');
     await expect(vendorRows(list).first()).toBeVisible();
-    expect((await actionPosts('admin_vendor_order_list')).at(-1)).toEqual({ page: '1', per_page: '40' });
+    expect((await actionPosts('admin_vendor_order_list')).at(-1)).toEqual({
+      page: '1',
+      per_page: '40',
+    });
     await expect(listPage(page, 'Orders').getByRole('button', { name: 'Filter' })).toBeVisible();
   });
 });

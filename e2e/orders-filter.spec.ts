@@ -1,7 +1,14 @@
 import { Locator, expect, test } from '@playwright/test';
 import { choose, select } from './app';
 import { filterModal, openFilter, pickFirstOfMonth } from './filters';
-import { listPage, openOrders, orderListQueries, pullToRefresh, shownNumbers, storeOrders } from './orders-helpers';
+import {
+  listPage,
+  openOrders,
+  orderListQueries,
+  pullToRefresh,
+  shownNumbers,
+  storeOrders,
+} from './orders-helpers';
 import { resetStore } from './store-control';
 
 test.beforeEach(async () => {
@@ -11,7 +18,9 @@ test.beforeEach(async () => {
 const FILTER = 'app-filter-orders';
 
 function selectValue(modal: Locator, label: string): Promise<unknown> {
-  return select(modal, label).evaluate((element) => (element as Element & { value?: unknown }).value);
+  return select(modal, label).evaluate(
+    (element) => (element as Element & { value?: unknown }).value,
+  );
 }
 
 /** The first day of the month the calendar opens on, as the store's date-time text. */
@@ -27,7 +36,9 @@ test('each field goes to the store, and Apply shows the filtered first page', as
   await choose(select(modal, 'Status'), 'Completed');
   await choose(select(modal, 'Order'), 'Asc');
   await choose(select(modal, 'Orderby'), 'ID');
-  await expect(modal.locator('ion-item', { hasText: 'before' })).toContainText(firstOfThisMonth().slice(0, 10).replaceAll('-', ' '));
+  await expect(modal.locator('ion-item', { hasText: 'before' })).toContainText(
+    firstOfThisMonth().slice(0, 10).replaceAll('-', ' '),
+  );
   const before = (await orderListQueries()).length;
   await modal.getByRole('button', { name: 'Apply' }).click();
   await expect(filterModal(page, FILTER)).toHaveCount(0);
@@ -58,36 +69,54 @@ test('each field goes to the store, and Apply shows the filtered first page', as
   await expect.poll(() => selectValue(again, 'Orderby')).toBe('id');
 });
 
-test('orders created after the picked day, none in the demo shop, leave the empty picture', async ({ page }) => {
+test('orders created after the picked day, none in the demo shop, leave the empty picture', async ({
+  page,
+}) => {
   const list = await openOrders(page, 'wcfm', 'Orders');
   const modal = await openFilter(list, FILTER);
   await pickFirstOfMonth(modal, 'After');
   await modal.getByRole('button', { name: 'Apply' }).click();
   await expect(list.locator('img.empty')).toBeVisible();
-  expect((await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', after: firstOfThisMonth(), vendor_app: 'true', vendor: '7' });
-});
-
-test('Reset on new orders asks every status from the first page; a pull brings processing back', async ({ page }) => {
-  const list = await openOrders(page, 'wcfm');
-  const modal = await openFilter(list, FILTER);
-  await expect.poll(() => selectValue(modal, 'Status')).toBe('processing');
-  await modal.getByRole('button', { name: 'Reset' }).click();
-  await expect.poll(async () => (await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', vendor_app: 'true', vendor: '7' });
-  const statuses = await list.locator('app-order-row button.status').allInnerTexts();
-  expect(new Set(statuses.map((text) => text.split('-').slice(1).join('-'))).size).toBeGreaterThan(1);
-
-  await pullToRefresh(page, list);
-  await expect.poll(async () => (await orderListQueries()).at(-1)).toEqual({
+  expect((await orderListQueries()).at(-1)).toEqual({
     page: '1',
     per_page: '40',
-    status: 'processing',
-    new: 'true',
+    after: firstOfThisMonth(),
     vendor_app: 'true',
     vendor: '7',
   });
 });
 
-test('closing with the back arrow reloads nothing, but the chosen status travels with the next search', async ({ page }) => {
+test('Reset on new orders asks every status from the first page; a pull brings processing back', async ({
+  page,
+}) => {
+  const list = await openOrders(page, 'wcfm');
+  const modal = await openFilter(list, FILTER);
+  await expect.poll(() => selectValue(modal, 'Status')).toBe('processing');
+  await modal.getByRole('button', { name: 'Reset' }).click();
+  await expect
+    .poll(async () => (await orderListQueries()).at(-1))
+    .toEqual({ page: '1', per_page: '40', vendor_app: 'true', vendor: '7' });
+  const statuses = await list.locator('app-order-row button.status').allInnerTexts();
+  expect(new Set(statuses.map((text) => text.split('-').slice(1).join('-'))).size).toBeGreaterThan(
+    1,
+  );
+
+  await pullToRefresh(page, list);
+  await expect
+    .poll(async () => (await orderListQueries()).at(-1))
+    .toEqual({
+      page: '1',
+      per_page: '40',
+      status: 'processing',
+      new: 'true',
+      vendor_app: 'true',
+      vendor: '7',
+    });
+});
+
+test('closing with the back arrow reloads nothing, but the chosen status travels with the next search', async ({
+  page,
+}) => {
   const list = await openOrders(page, 'wcfm');
   const modal = await openFilter(list, FILTER);
   await choose(select(modal, 'Status'), 'On-Hold');
@@ -100,7 +129,9 @@ test('closing with the back arrow reloads nothing, but the chosen status travels
 
   await list.locator('ion-searchbar input').fill('a');
   await expect.poll(async () => (await orderListQueries()).at(-1)?.['status']).toBe('on-hold');
-  await expect(listPage(page, 'New Orders').locator('app-order-row button.status').first()).toContainText('-ON-HOLD');
+  await expect(
+    listPage(page, 'New Orders').locator('app-order-row button.status').first(),
+  ).toContainText('-ON-HOLD');
 });
 
 const gates: [string, string[]][] = [

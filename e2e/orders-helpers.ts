@@ -13,10 +13,15 @@ export function listPage(page: Page, tab: Tab): Locator {
 }
 
 /** Signs a demo user in and opens an order list tab once its first answer shows. */
-export async function openOrders(page: Page, username: string, tab: Tab = 'New Orders'): Promise<Locator> {
+export async function openOrders(
+  page: Page,
+  username: string,
+  tab: Tab = 'New Orders',
+): Promise<Locator> {
   await signIn(page, username, `${username}-demo`);
   await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
-  if (tab === 'Orders') await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Orders' }).last().click();
+  if (tab === 'Orders')
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Orders' }).last().click();
   const list = listPage(page, tab);
   await expect(list.locator('div.spinner')).toHaveCount(0);
   return list;
@@ -24,7 +29,9 @@ export async function openOrders(page: Page, username: string, tab: Tab = 'New O
 
 /** The query of a logged request as name → value, without the signing parameters. */
 export function queryOf(query: string): Record<string, string> {
-  return Object.fromEntries([...new URLSearchParams(query)].filter(([name]) => !name.startsWith('oauth_')));
+  return Object.fromEntries(
+    [...new URLSearchParams(query)].filter(([name]) => !name.startsWith('oauth_')),
+  );
 }
 
 /** Every order-list request the store received, in order, as its query. */
@@ -60,7 +67,9 @@ export function rows(list: Locator): Locator {
 }
 
 export function row(list: Locator, number: string | number): Locator {
-  return rows(list).filter({ has: list.page().locator('button.status', { hasText: new RegExp(`^\\s*${number} `) }) });
+  return rows(list).filter({
+    has: list.page().locator('button.status', { hasText: new RegExp(`^\\s*${number} `) }),
+  });
 }
 
 /** Scrolls down screen by screen, as a person looking for it would, until the order's row is drawn. */
@@ -84,7 +93,8 @@ export async function findRow(list: Locator, number: string | number): Promise<L
 export async function shownNumbers(list: Locator): Promise<string[]> {
   const host = list.locator('.ion-content-scroll-host');
   const { was, held } = await host.evaluate((element) => {
-    const infinite = element.querySelector('ion-infinite-scroll') as (Element & { disabled: boolean }) | null;
+    const infinite = element.querySelector('ion-infinite-scroll') as
+      (Element & { disabled: boolean }) | null;
     const state = { was: element.scrollTop, held: infinite ? !infinite.disabled : false };
     if (infinite) infinite.disabled = true;
     element.scrollTop = 0;
@@ -94,7 +104,8 @@ export async function shownNumbers(list: Locator): Promise<string[]> {
   for (;;) {
     await framesDrawn(list.page());
     const texts = await rows(list).locator('button.status').allInnerTexts();
-    for (const number of texts.map((text) => text.trim().split(' ')[0])) if (!numbers.includes(number)) numbers.push(number);
+    for (const number of texts.map((text) => text.trim().split(' ')[0]))
+      if (!numbers.includes(number)) numbers.push(number);
     const atEnd = await host.evaluate((element) => {
       const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
       element.scrollTop += element.clientHeight * 0.8;
@@ -105,7 +116,8 @@ export async function shownNumbers(list: Locator): Promise<string[]> {
   await host.evaluate(
     (element, { was, held }) => {
       element.scrollTop = was;
-      const infinite = element.querySelector('ion-infinite-scroll') as (Element & { disabled: boolean }) | null;
+      const infinite = element.querySelector('ion-infinite-scroll') as
+        (Element & { disabled: boolean }) | null;
       if (infinite && held) infinite.disabled = false;
     },
     { was, held },
@@ -135,17 +147,23 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-export async function swipeOpen(page: Page, target: Locator, towards: 'start' | 'end' = 'start'): Promise<void> {
+export async function swipeOpen(
+  page: Page,
+  target: Locator,
+  towards: 'start' | 'end' = 'start',
+): Promise<void> {
   await swipe(page, target.locator('.order-row').first(), towards);
 }
 
 /** The texts of the swipe options a row shows now. */
 export function swipeOptions(target: Locator): Promise<string[]> {
-  return target.locator('app-swipe-row button.option').allInnerTexts().then((texts) => texts.map((text) => text.trim()));
+  return target
+    .locator('app-swipe-row button.option')
+    .allInnerTexts()
+    .then((texts) => texts.map((text) => text.trim()));
 }
 
 /** The open action sheet, alert or toast. */
 export const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 export const alertBox = (page: Page) => page.locator('ion-alert');
 export const toast = (page: Page) => page.locator('ion-toast');
-

@@ -15,7 +15,14 @@ import {
   queryOf,
 } from './orders-helpers';
 import { fillSignIn } from './app';
-import { addFault, requestLog, resetStore, seedOrders, setLatency, setSettings } from './store-control';
+import {
+  addFault,
+  requestLog,
+  resetStore,
+  seedOrders,
+  setLatency,
+  setSettings,
+} from './store-control';
 
 test.beforeEach(async () => {
   await resetStore();
@@ -25,9 +32,13 @@ const WCFM = 7;
 
 /** The store's orders of a vendor in list order (newest first), narrowed to some statuses. */
 async function expectedNumbers(vendor: number, statuses?: string[]): Promise<string[]> {
-  const orders = (await storeOrders(vendor)).filter((o) => (statuses ? statuses.includes(o.status) : o.status !== 'trash'));
+  const orders = (await storeOrders(vendor)).filter((o) =>
+    statuses ? statuses.includes(o.status) : o.status !== 'trash',
+  );
   return orders
-    .sort((a, b) => (a.date_created === b.date_created ? b.id - a.id : a.date_created < b.date_created ? 1 : -1))
+    .sort((a, b) =>
+      a.date_created === b.date_created ? b.id - a.id : a.date_created < b.date_created ? 1 : -1,
+    )
     .map((o) => o.number);
 }
 
@@ -42,38 +53,71 @@ async function requestsAfterFirstPage(): Promise<[string, Record<string, string>
 }
 
 test.describe('first page', () => {
-  test('new orders ask for processing orders of the user; all orders for every status; refresh adds new', async ({ page }) => {
+  test('new orders ask for processing orders of the user; all orders for every status; refresh adds new', async ({
+    page,
+  }) => {
     const newOrders = await openOrders(page, 'wcfm');
-    await expect.poll(() => shownNumbers(newOrders)).toEqual(await expectedNumbers(WCFM, ['processing']));
+    await expect
+      .poll(() => shownNumbers(newOrders))
+      .toEqual(await expectedNumbers(WCFM, ['processing']));
     const [first] = (await orderListQueries()).slice(-1);
-    expect(first).toEqual({ page: '1', per_page: '40', status: 'processing', new: 'true', vendor_app: 'true', vendor: String(WCFM) });
+    expect(first).toEqual({
+      page: '1',
+      per_page: '40',
+      status: 'processing',
+      new: 'true',
+      vendor_app: 'true',
+      vendor: String(WCFM),
+    });
     // The first page loads the categories, shipping methods and payment gateways again.
-    await expect.poll(() => requestsAfterFirstPage()).toEqual([
-      ['/wp-json/wc/v3/products/categories', { per_page: '100', vendor_app: 'true', vendor: '7' }],
-      ['/wp-json/wc/v3/shipping/zones/0/methods', { vendor_app: 'true', vendor: '7' }],
-      ['/wp-json/wc/v3/payment_gateways', { vendor_app: 'true', vendor: '7' }],
-    ]);
+    await expect
+      .poll(() => requestsAfterFirstPage())
+      .toEqual([
+        [
+          '/wp-json/wc/v3/products/categories',
+          { per_page: '100', vendor_app: 'true', vendor: '7' },
+        ],
+        ['/wp-json/wc/v3/shipping/zones/0/methods', { vendor_app: 'true', vendor: '7' }],
+        ['/wp-json/wc/v3/payment_gateways', { vendor_app: 'true', vendor: '7' }],
+      ]);
 
     await page.locator('ion-tab-bar ion-tab-button', { hasText: /^Orders$/ }).click();
     const all = listPage(page, 'Orders');
     await expect.poll(() => shownNumbers(all)).toEqual((await expectedNumbers(WCFM)).slice(0, 40));
-    expect((await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', vendor_app: 'true', vendor: String(WCFM) });
+    expect((await orderListQueries()).at(-1)).toEqual({
+      page: '1',
+      per_page: '40',
+      vendor_app: 'true',
+      vendor: String(WCFM),
+    });
 
     await setLatency(600);
     await all.getByRole('button', { name: 'Refresh' }).click();
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect((await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', new: 'true', vendor_app: 'true', vendor: String(WCFM) });
+    expect((await orderListQueries()).at(-1)).toEqual({
+      page: '1',
+      per_page: '40',
+      new: 'true',
+      vendor_app: 'true',
+      vendor: String(WCFM),
+    });
   });
 
-  test('a row shows number, status, total, commission, date, driver and the permitted controls', async ({ page }) => {
+  test('a row shows number, status, total, commission, date, driver and the permitted controls', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'wcfm');
-    const withDriver = (await storeOrders(WCFM)).find((o) => o.status === 'processing' && o.driver_data?.name)!;
+    const withDriver = (await storeOrders(WCFM)).find(
+      (o) => o.status === 'processing' && o.driver_data?.name,
+    )!;
     const shown = row(list, withDriver.number);
     await expect(shown.locator('button.status')).toHaveText(`${withDriver.number} -PROCESSING`);
     await expect(shown.locator('button.status')).toHaveAttribute('data-color', 'success');
     await expect(shown.locator('.total')).toHaveText(/^\$\d{1,3}(,\d{3})*\.\d{2}$/);
-    await expect(shown.locator('.date')).toHaveText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/);
+    await expect(shown.locator('.date')).toHaveText(
+      /^[A-Z][a-z]{2} \d{1,2}, \d{4} \d{2}:\d{2} [AP]M$/,
+    );
     await expect(shown.locator('.delivery-boy')).toHaveText(withDriver.driver_data!.name);
     await expect(shown.locator('.route')).toHaveCount(1);
     await expect(shown.getByRole('button', { name: 'Update' })).toBeVisible();
@@ -89,7 +133,9 @@ test.describe('first page', () => {
 });
 
 test.describe('paging', () => {
-  test('scrolling shows every one of 100 orders once and ends on the empty page', async ({ page }) => {
+  test('scrolling shows every one of 100 orders once and ends on the empty page', async ({
+    page,
+  }) => {
     await seedOrders(100);
     const list = await openOrders(page, 'wcfm', 'Orders');
     const expected = await expectedNumbers(WCFM);
@@ -113,19 +159,40 @@ test.describe('paging', () => {
 });
 
 test.describe('search and pull', () => {
-  test('each keystroke asks again, keeping the list’s status; a pull drops the search but the bar keeps it', async ({ page }) => {
+  test('each keystroke asks again, keeping the list’s status; a pull drops the search but the bar keeps it', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'wcfm');
     const target = (await expectedNumbers(WCFM, ['processing']))[3];
     const before = (await orderListQueries()).length;
     await list.locator('ion-searchbar input').pressSequentially(target);
     await expect.poll(() => shownNumbers(list)).toEqual([target]);
     const typed = (await orderListQueries()).slice(before);
-    expect(typed.map((q) => q['search'])).toEqual(target.split('').map((_, i) => target.slice(0, i + 1)));
-    expect(typed.at(-1)).toEqual({ page: '1', per_page: '40', status: 'processing', new: 'true', search: target, vendor_app: 'true', vendor: '7' });
+    expect(typed.map((q) => q['search'])).toEqual(
+      target.split('').map((_, i) => target.slice(0, i + 1)),
+    );
+    expect(typed.at(-1)).toEqual({
+      page: '1',
+      per_page: '40',
+      status: 'processing',
+      new: 'true',
+      search: target,
+      vendor_app: 'true',
+      vendor: '7',
+    });
 
     await pullToRefresh(page, list);
-    await expect.poll(() => shownNumbers(list)).toEqual(await expectedNumbers(WCFM, ['processing']));
-    expect((await orderListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', status: 'processing', new: 'true', vendor_app: 'true', vendor: '7' });
+    await expect
+      .poll(() => shownNumbers(list))
+      .toEqual(await expectedNumbers(WCFM, ['processing']));
+    expect((await orderListQueries()).at(-1)).toEqual({
+      page: '1',
+      per_page: '40',
+      status: 'processing',
+      new: 'true',
+      vendor_app: 'true',
+      vendor: '7',
+    });
     await expect(list.locator('ion-searchbar input')).toHaveValue(target);
   });
 
@@ -138,13 +205,17 @@ test.describe('search and pull', () => {
 });
 
 test.describe('gating', () => {
-  test('without order options there is no filter, add, chip, eye, swipe option or status sheet', async ({ page }) => {
+  test('without order options there is no filter, add, chip, eye, swipe option or status sheet', async ({
+    page,
+  }) => {
     const list = await openOrders(page, 'limited');
     await expect(rows(list)).toHaveCount(1);
     await expect(list.getByRole('button', { name: 'Refresh' })).toBeVisible();
     await expect(list.locator('ion-searchbar')).toBeVisible();
-    for (const absent of ['Filter', 'Add']) await expect(list.getByRole('button', { name: absent })).toHaveCount(0);
-    for (const selector of ['.chip', '.icon.view']) await expect(list.locator(selector)).toHaveCount(0);
+    for (const absent of ['Filter', 'Add'])
+      await expect(list.getByRole('button', { name: absent })).toHaveCount(0);
+    for (const selector of ['.chip', '.icon.view'])
+      await expect(list.locator(selector)).toHaveCount(0);
     for (const towards of ['start', 'end'] as const) {
       await swipeOpen(page, rows(list).first(), towards);
       await expect(list.locator('app-swipe-row button.option')).toHaveCount(0);
@@ -157,11 +228,14 @@ test.describe('gating', () => {
 });
 
 test.describe('orders made or changed elsewhere', () => {
-  test('while the list is scrolled far down, the rows on screen stay; the new order is first and the changed one changes in place', async ({ page }) => {
+  test('while the list is scrolled far down, the rows on screen stay; the new order is first and the changed one changes in place', async ({
+    page,
+  }) => {
     await seedOrders(100);
     const list = await openOrders(page, 'wcfm', 'Orders');
     await scrollToEnd(page, list);
-    const onScreen = async () => (await rows(list).locator('button.status').allInnerTexts()).map((text) => text.trim());
+    const onScreen = async () =>
+      (await rows(list).locator('button.status').allInnerTexts()).map((text) => text.trim());
     const before = await onScreen();
     const changed = before.at(-1)!.split(' ')[0];
     const [stored] = (await storeOrders(WCFM)).filter((order) => order.number === changed);
@@ -172,7 +246,13 @@ test.describe('orders made or changed elsewhere', () => {
         window.dispatchEvent(new CustomEvent('order:update', { detail: updated }));
       },
       {
-        added: { id: 9001, number: '9001', status: 'pending', total: '5.00', date_created: '2026-12-28T10:00:00' },
+        added: {
+          id: 9001,
+          number: '9001',
+          status: 'pending',
+          total: '5.00',
+          date_created: '2026-12-28T10:00:00',
+        },
         updated: { ...stored, status: 'completed' },
       },
     );
@@ -193,7 +273,9 @@ test.describe('stored list', () => {
     // Opening the app again, the same user sees the stored list while the store is slow to answer.
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 4000, times: 1 });
     await page.reload();
-    await expect.poll(() => shownNumbers(listPage(page, 'New Orders')), { timeout: 3000 }).toEqual(wcfmNumbers);
+    await expect
+      .poll(() => shownNumbers(listPage(page, 'New Orders')), { timeout: 3000 })
+      .toEqual(wcfmNumbers);
 
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Profile' }).click();
     await page.locator('app-account ion-item', { hasText: 'Logout' }).click();

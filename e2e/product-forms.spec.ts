@@ -42,7 +42,12 @@ function picture(size: number, [r, g, b]: [number, number, number]): Buffer {
   const line = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([r, g, b]))]);
   const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => line)));
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', pixels), pngChunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    signature,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', pixels),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /** Where the site files a picture uploaded this month. */
@@ -55,10 +60,11 @@ const YELLOW = picture(90, [230, 220, 20]);
 
 /** Width and height of a JPEG, from its frame header. */
 function jpegSize(bytes: Buffer): [number, number] | undefined {
-  for (let at = 2; at + 9 < bytes.length; ) {
+  for (let at = 2; at + 9 < bytes.length;) {
     if (bytes[at] !== 0xff) return undefined;
     const marker = bytes[at + 1];
-    if (marker >= 0xc0 && marker <= 0xc2) return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
     at += 2 + bytes.readUInt16BE(at + 2);
   }
   return undefined;
@@ -74,7 +80,11 @@ async function bytesAt(address: string): Promise<Buffer> {
 async function pick(page: Page, control: Locator, pictures: Buffer[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await control.click();
-  await (await chooser).setFiles(pictures.map((buffer, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer })));
+  await (
+    await chooser
+  ).setFiles(
+    pictures.map((buffer, i) => ({ name: `photo-${i + 1}.png`, mimeType: 'image/png', buffer })),
+  );
 }
 
 /** Frames the picture in the cropper as it opens and confirms it. */
@@ -90,7 +100,9 @@ function thumbnails(form: Locator): Locator {
 }
 
 async function thumbnailAddresses(form: Locator): Promise<string[]> {
-  return thumbnails(form).locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  return thumbnails(form)
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
 }
 
 async function chooseInSheet(page: Page, button: 'Delete Image' | 'Edit Image'): Promise<void> {
@@ -102,7 +114,12 @@ async function chooseInSheet(page: Page, button: 'Delete Image' | 'Edit Image'):
 
 async function uploads(action: string): Promise<{ query: string; type: string; body: string }[]> {
   return (await requestLog())
-    .filter((entry) => entry.method === 'POST' && entry.path === AJAX && queryOf(entry.query)['action'] === `velmora_${action}`)
+    .filter(
+      (entry) =>
+        entry.method === 'POST' &&
+        entry.path === AJAX &&
+        queryOf(entry.query)['action'] === `velmora_${action}`,
+    )
     .map((entry) => ({ query: entry.query, type: entry.contentType, body: entry.body }));
 }
 
@@ -118,19 +135,31 @@ interface StoredProductRecord {
   manage_stock: boolean;
   categories: { id: number; name: string }[];
   images: StoredImage[];
-  attributes: { id: number; name: string; options: string[]; visible: boolean; variation: boolean }[];
+  attributes: {
+    id: number;
+    name: string;
+    options: string[];
+    visible: boolean;
+    variation: boolean;
+  }[];
   date_on_sale_from: string | null;
   date_on_sale_to: string | null;
   date_on_sale_to_gmt: string | null;
 }
 
-async function stored(match: (product: StoredProductRecord) => boolean): Promise<StoredProductRecord | undefined> {
-  return (await storeState<{ product: StoredProductRecord }[]>('products')).map((entry) => entry.product).find(match);
+async function stored(
+  match: (product: StoredProductRecord) => boolean,
+): Promise<StoredProductRecord | undefined> {
+  return (await storeState<{ product: StoredProductRecord }[]>('products'))
+    .map((entry) => entry.product)
+    .find(match);
 }
 
 async function openEdit(page: Page, list: Locator, name: string): Promise<Locator> {
   // The answer redraws the rows; a swipe begun before it would be lost with the row it opened.
-  const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('search') === name);
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).searchParams.get('search') === name,
+  );
   await search(list, name);
   await answered;
   await framesDrawn(page);
@@ -151,7 +180,9 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-test('a new product with two pictures is stored as the form shows it, and goes first in the list; a refused upload says why', async ({ page }) => {
+test('a new product with two pictures is stored as the form shows it, and goes first in the list; a refused upload says why', async ({
+  page,
+}) => {
   const list = await openProducts(page, 'wcfm');
   await list.getByRole('button', { name: 'Add', exact: true }).click();
   const form = page.locator('app-add-product');
@@ -160,20 +191,38 @@ test('a new product with two pictures is stored as the form shows it, and goes f
 
   await save.click();
   await expect(form.locator('[data-problem="name"]')).toHaveText('Enter the name of the product.');
-  await expect(form.locator('[data-problem="regular_price"]')).toHaveText('Enter the regular price.');
+  await expect(form.locator('[data-problem="regular_price"]')).toHaveText(
+    'Enter the regular price.',
+  );
   await form.getByLabel('Name', { exact: true }).fill('Mint Tea');
   await form.getByLabel('Regular Price').fill('six');
   await save.click();
-  await expect(form.locator('[data-problem="regular_price"]')).toHaveText('Enter the price as a number, such as 9.50.');
+  await expect(form.locator('[data-problem="regular_price"]')).toHaveText(
+    'Enter the price as a number, such as 9.50.',
+  );
   await expect(form.locator('[data-problem="name"]')).toHaveCount(0);
   await form.getByLabel('Regular Price').fill('6.50');
   expect(await requests('POST', PRODUCTS_PATH)).toEqual([]);
 
   const addPicture = form.getByRole('button', { name: 'Add Picture' });
-  const refusal = { success: false, data: [{ code: 'upload_error', message: 'Sorry, you are not allowed to upload this file type.' }] };
-  await addFault({ method: 'POST', path: AJAX, action: 'admin_upload_image', status: 400, body: refusal, times: 1 });
+  const refusal = {
+    success: false,
+    data: [
+      { code: 'upload_error', message: 'Sorry, you are not allowed to upload this file type.' },
+    ],
+  };
+  await addFault({
+    method: 'POST',
+    path: AJAX,
+    action: 'admin_upload_image',
+    status: 400,
+    body: refusal,
+    times: 1,
+  });
   await pick(page, addPicture, [RED]);
-  await expect(page.locator('ion-toast')).toContainText('The picture could not be uploaded. Sorry, you are not allowed to upload this file type.');
+  await expect(page.locator('ion-toast')).toContainText(
+    'The picture could not be uploaded. Sorry, you are not allowed to upload this file type.',
+  );
   await expect(addPicture).toBeVisible();
   await expect(thumbnails(form)).toHaveCount(0);
 
@@ -186,9 +235,9 @@ test('a new product with two pictures is stored as the form shows it, and goes f
     // One file part named "file" called name.jpg, and nothing else: no key pair, no signature.
     expect(upload.query).toBe('action=velmora_admin_upload_image');
     expect(upload.type).toMatch(/^multipart\/form-data; boundary=/);
-    expect(upload.body.match(/Content-Disposition: form-data; name="[^"]*"(; filename="[^"]*")?/g)).toEqual([
-      'Content-Disposition: form-data; name="file"; filename="name.jpg"',
-    ]);
+    expect(
+      upload.body.match(/Content-Disposition: form-data; name="[^"]*"(; filename="[^"]*")?/g),
+    ).toEqual(['Content-Disposition: form-data; name="file"; filename="name.jpg"']);
   }
   const shown = await Promise.all((await thumbnailAddresses(form)).map(bytesAt));
 
@@ -220,10 +269,14 @@ test('a new product with two pictures is stored as the form shows it, and goes f
   expect(product?.images).toHaveLength(2);
   const kept = await Promise.all((product?.images ?? []).map((image) => bytesAt(image.src)));
   expect(kept).toEqual(shown);
-  expect(new Set(shown.map((bytes) => bytes.toString('base64')))).toEqual(new Set([RED, BLUE].map((bytes) => bytes.toString('base64'))));
+  expect(new Set(shown.map((bytes) => bytes.toString('base64')))).toEqual(
+    new Set([RED, BLUE].map((bytes) => bytes.toString('base64'))),
+  );
 });
 
-test('an edit replaces the first picture, keeps a picture added while another is deleted and a new sale date; leaving without Save changes nothing', async ({ page }) => {
+test('an edit replaces the first picture, keeps a picture added while another is deleted and a new sale date; leaving without Save changes nothing', async ({
+  page,
+}) => {
   await patchProduct(201, {
     sale_price: '7.00',
     date_on_sale_from: '2026-01-05T00:00:00',
@@ -272,8 +325,13 @@ test('an edit replaces the first picture, keeps a picture added while another is
   await form.locator('ion-item[data-date="date_on_sale_to"]').click();
   const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
   await calendar.locator('button[data-year="2026"][data-month="1"][data-day="25"]').click();
-  await page.locator('ion-popover ion-backdrop').locator('visible=true').click({ position: { x: 5, y: 5 } });
-  await expect(form.locator('ion-item[data-date="date_on_sale_to"] .date')).toHaveText('2026-01-25');
+  await page
+    .locator('ion-popover ion-backdrop')
+    .locator('visible=true')
+    .click({ position: { x: 5, y: 5 } });
+  await expect(form.locator('ion-item[data-date="date_on_sale_to"] .date')).toHaveText(
+    '2026-01-25',
+  );
 
   await form.locator('ion-footer ion-button').click();
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
@@ -283,23 +341,40 @@ test('an edit replaces the first picture, keeps a picture added while another is
   expect(put.query).toEqual({});
   expect(body['images']).toEqual([{ src: replaced, position: 0 }, { src: added }]);
   expect(body['date_on_sale_to']).toBe('2026-01-25T23:59:59');
-  expect(Object.keys(body).filter((member) => member.endsWith('_gmt') && member.startsWith('date_on_sale'))).toEqual([]);
+  expect(
+    Object.keys(body).filter(
+      (member) => member.endsWith('_gmt') && member.startsWith('date_on_sale'),
+    ),
+  ).toEqual([]);
 
   const product = await stored((p) => p.id === 201);
-  expect(product).toMatchObject({ name: 'Organic Green Tea', date_on_sale_from: '2026-01-05T00:00:00', date_on_sale_to: '2026-01-25T23:59:59', date_on_sale_to_gmt: '2026-01-26T05:59:59' });
+  expect(product).toMatchObject({
+    name: 'Organic Green Tea',
+    date_on_sale_from: '2026-01-05T00:00:00',
+    date_on_sale_to: '2026-01-25T23:59:59',
+    date_on_sale_to_gmt: '2026-01-26T05:59:59',
+  });
   expect(product?.images.map((image) => image.id)).not.toContain(3201);
-  expect(await Promise.all((product?.images ?? []).map((image) => bytesAt(image.src)))).toEqual(await Promise.all([replaced, added].map(bytesAt)));
-  await expect(row(list, 'Organic Green Tea').locator('img')).toHaveAttribute('src', new RegExp(`${product?.images[0].src}$`));
+  expect(await Promise.all((product?.images ?? []).map((image) => bytesAt(image.src)))).toEqual(
+    await Promise.all([replaced, added].map(bytesAt)),
+  );
+  await expect(row(list, 'Organic Green Tea').locator('img')).toHaveAttribute(
+    'src',
+    new RegExp(`${product?.images[0].src}$`),
+  );
 });
 
-test('terms chosen for an attribute, and its switches, reach the store with the edit form\'s Save', async ({ page }) => {
+test("terms chosen for an attribute, and its switches, reach the store with the edit form's Save", async ({
+  page,
+}) => {
   const list = await openProducts(page, 'wcfm');
   const form = await openEdit(page, list, 'Classic T-shirt');
   await expect(form.locator('ion-item', { hasText: 'Variation' })).toBeVisible();
   await form.locator('ion-item', { hasText: 'Attributes' }).click();
 
   const attributes = page.locator('app-attributes');
-  const entry = (name: string) => attributes.locator('.attribute').filter({ has: page.locator('h2', { hasText: name }) });
+  const entry = (name: string) =>
+    attributes.locator('.attribute').filter({ has: page.locator('h2', { hasText: name }) });
   await expect(attributes.locator('.attribute h2')).toHaveText(['Color', 'Size', 'Material']);
   await expect(entry('Color').locator('.options span')).toHaveText(['Black', 'Blue', 'White']);
   await entry('Material').locator('ion-toggle', { hasText: 'Visible' }).click();
@@ -309,12 +384,20 @@ test('terms chosen for an attribute, and its switches, reach the store with the 
   const terms = page.locator('app-terms');
   const term = (name: string) => terms.locator('ion-toggle', { hasText: name });
   await expect(terms.locator('ion-toggle')).toHaveCount(5);
-  for (const [name, on] of [['Black', true], ['Blue', true], ['Green', false], ['Red', false], ['White', true]] as const) {
+  for (const [name, on] of [
+    ['Black', true],
+    ['Blue', true],
+    ['Green', false],
+    ['Red', false],
+    ['White', true],
+  ] as const) {
     await expect(term(name)).toHaveClass(on ? /toggle-checked/ : /^(?!.*toggle-checked)/);
   }
   await term('Red').click();
   await term('Blue').click();
-  const [asked] = (await requestLog()).filter((e) => e.method === 'GET' && e.path === `${PRODUCTS_PATH}/attributes/1/terms`);
+  const [asked] = (await requestLog()).filter(
+    (e) => e.method === 'GET' && e.path === `${PRODUCTS_PATH}/attributes/1/terms`,
+  );
   expect(queryOf(asked.query)).toEqual({ per_page: '100', vendor_app: 'true', vendor: '7' });
 
   await terms.locator('ion-back-button').click();
@@ -324,13 +407,21 @@ test('terms chosen for an attribute, and its switches, reach the store with the 
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
 
   const [put] = await requests('PUT', `${PRODUCTS_PATH}/209`);
-  expect((put.body as StoredProductRecord).attributes.map(({ name, options, visible }) => ({ name, options, visible }))).toEqual([
+  expect(
+    (put.body as StoredProductRecord).attributes.map(({ name, options, visible }) => ({
+      name,
+      options,
+      visible,
+    })),
+  ).toEqual([
     { name: 'Color', options: ['Black', 'White', 'Red'], visible: true },
     { name: 'Size', options: ['S', 'M', 'L'], visible: true },
     { name: 'Material', options: ['Cotton'], visible: false },
   ]);
   const product = await stored((p) => p.id === 209);
-  expect(product?.attributes.map(({ name, options, visible }) => ({ name, options, visible }))).toEqual([
+  expect(
+    product?.attributes.map(({ name, options, visible }) => ({ name, options, visible })),
+  ).toEqual([
     { name: 'Color', options: ['Black', 'Red', 'White'], visible: true },
     { name: 'Size', options: ['S', 'M', 'L'], visible: true },
     { name: 'Material', options: ['Cotton'], visible: false },

@@ -21,7 +21,9 @@ export function rows(list: Locator): Locator {
 
 /** The row whose heading is exactly this text. */
 export function row(list: Locator, heading: string): Locator {
-  return rows(list).filter({ has: list.page().locator('h2.heading', { hasText: new RegExp(`^\\s*${heading}\\s*$`) }) });
+  return rows(list).filter({
+    has: list.page().locator('h2.heading', { hasText: new RegExp(`^\\s*${heading}\\s*$`) }),
+  });
 }
 
 export async function search(list: Locator, text: string): Promise<void> {
@@ -50,10 +52,16 @@ export async function shownHeadings(list: Locator): Promise<string[]> {
 }
 
 /** Every request of the store under this method and path, in order: query and JSON body. */
-export async function requests(method: string, path: string): Promise<{ query: Record<string, string>; body: unknown }[]> {
+export async function requests(
+  method: string,
+  path: string,
+): Promise<{ query: Record<string, string>; body: unknown }[]> {
   return (await requestLog())
     .filter((entry) => entry.method === method && entry.path === path)
-    .map((entry) => ({ query: queryOf(entry.query), body: entry.body ? JSON.parse(entry.body) : undefined }));
+    .map((entry) => ({
+      query: queryOf(entry.query),
+      body: entry.body ? JSON.parse(entry.body) : undefined,
+    }));
 }
 
 export async function productListQueries(): Promise<Record<string, string>[]> {
@@ -62,7 +70,13 @@ export async function productListQueries(): Promise<Record<string, string>[]> {
 
 export interface StoreProduct {
   vendorId: number;
-  product: { id: number; name: string; status: string; stock_status: string; stock_quantity: number | null };
+  product: {
+    id: number;
+    name: string;
+    status: string;
+    stock_status: string;
+    stock_quantity: number | null;
+  };
   variations: { id: number; stock_status: string }[];
 }
 

@@ -21,9 +21,15 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-const REFUSED = { code: 'woocommerce_rest_cannot_edit', message: 'Sorry, you are not allowed to edit this resource.', data: { status: 401 } };
+const REFUSED = {
+  code: 'woocommerce_rest_cannot_edit',
+  message: 'Sorry, you are not allowed to edit this resource.',
+  data: { status: 401 },
+};
 
-test('a stock tap shows at once; managed stock shows the store\'s own answer; a refused switch flips back', async ({ page }) => {
+test("a stock tap shows at once; managed stock shows the store's own answer; a refused switch flips back", async ({
+  page,
+}) => {
   const list = await openProducts(page, 'wcfm');
   await search(list, 'Sourdough');
   const loaf = row(list, 'Sourdough Loaf');
@@ -35,17 +41,30 @@ test('a stock tap shows at once; managed stock shows the store\'s own answer; a 
   await expect(loaf.locator('button.stock')).toHaveAttribute('data-color', 'danger');
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
   await expect.poll(async () => (await storeProduct(204))?.product.stock_status).toBe('outofstock');
-  expect((await requests('PUT', `${PRODUCTS_PATH}/204`)).map((r) => r.body)).toEqual([{ stock_status: 'outofstock' }]);
+  expect((await requests('PUT', `${PRODUCTS_PATH}/204`)).map((r) => r.body)).toEqual([
+    { stock_status: 'outofstock' },
+  ]);
 
   // Managed stock: 34 in store, so the store keeps the product in stock and says so.
   await search(list, 'Green Tea');
   const tea = row(list, 'Organic Green Tea');
   await tea.locator('button.stock').click();
-  await expect.poll(async () => (await requests('PUT', `${PRODUCTS_PATH}/201`)).map((r) => r.body)).toEqual([{ stock_status: 'outofstock' }]);
+  await expect
+    .poll(async () => (await requests('PUT', `${PRODUCTS_PATH}/201`)).map((r) => r.body))
+    .toEqual([{ stock_status: 'outofstock' }]);
   await expect(tea.locator('button.stock')).toHaveText('INSTOCK');
-  expect((await storeProduct(201))?.product).toMatchObject({ stock_status: 'instock', stock_quantity: 34 });
+  expect((await storeProduct(201))?.product).toMatchObject({
+    stock_status: 'instock',
+    stock_quantity: 34,
+  });
 
-  await addFault({ method: 'PUT', path: `${PRODUCTS_PATH}/204`, status: 401, body: REFUSED, times: 1 });
+  await addFault({
+    method: 'PUT',
+    path: `${PRODUCTS_PATH}/204`,
+    status: 401,
+    body: REFUSED,
+    times: 1,
+  });
   await search(list, 'Sourdough');
   await loaf.locator('button.stock').click();
   await closeAlert(page, REFUSED.message);
@@ -53,7 +72,9 @@ test('a stock tap shows at once; managed stock shows the store\'s own answer; a 
   expect((await storeProduct(204))?.product.stock_status).toBe('outofstock');
 });
 
-test('a swiped Delete takes the row away at once and trashes the product; a refused one puts the row back', async ({ page }) => {
+test('a swiped Delete takes the row away at once and trashes the product; a refused one puts the row back', async ({
+  page,
+}) => {
   const list = await openProducts(page, 'wcfm');
   await search(list, 'Croissant');
   const croissant = row(list, 'Butter Croissant');
@@ -65,7 +86,13 @@ test('a swiped Delete takes the row away at once and trashes the product; a refu
   await expect.poll(async () => (await storeProduct(205))?.product.status).toBe('trash');
   expect((await requests('DELETE', `${PRODUCTS_PATH}/205`)).map((r) => r.query)).toEqual([{}]);
 
-  await addFault({ method: 'DELETE', path: `${PRODUCTS_PATH}/207`, status: 401, body: REFUSED, times: 1 });
+  await addFault({
+    method: 'DELETE',
+    path: `${PRODUCTS_PATH}/207`,
+    status: 401,
+    body: REFUSED,
+    times: 1,
+  });
   await search(list, 'Yogurt');
   const yogurt = row(list, 'Greek Yogurt');
   await swipeOpen(page, yogurt);
@@ -91,17 +118,40 @@ const VENDOR = { vendor_app: 'true', vendor: '7' };
 test('search and each filter field reach the store and narrow the list', async ({ page }) => {
   const list = await openProducts(page, 'wcfm');
   await search(list, 'tea');
-  await expect.poll(() => shownHeadings(list)).toEqual(['Loose Leaf Tea Sampler', 'Organic Green Tea']);
-  expect((await productListQueries()).at(-1)).toEqual({ page: '1', per_page: '40', search: 'tea', ...VENDOR });
+  await expect
+    .poll(() => shownHeadings(list))
+    .toEqual(['Loose Leaf Tea Sampler', 'Organic Green Tea']);
+  expect((await productListQueries()).at(-1)).toEqual({
+    page: '1',
+    per_page: '40',
+    search: 'tea',
+    ...VENDOR,
+  });
 
   let modal = await openFilter(list, FILTER);
   const labels = await modal.locator('ion-item').evaluateAll((items) =>
     items.map((item) => {
-      const control = item.querySelector('ion-select, ion-input') as (Element & { label?: string }) | null;
-      return (control ? control.label : (item.querySelector('ion-label') ?? item.querySelector('ion-toggle'))?.textContent)?.trim();
+      const control = item.querySelector('ion-select, ion-input') as
+        (Element & { label?: string }) | null;
+      return (
+        control
+          ? control.label
+          : (item.querySelector('ion-label') ?? item.querySelector('ion-toggle'))?.textContent
+      )?.trim();
     }),
   );
-  expect(labels).toEqual(['SKU', 'After', 'Before', 'Stock Status', 'Status', 'Type', 'Order', 'Order By', 'On Sale', 'Featured']);
+  expect(labels).toEqual([
+    'SKU',
+    'After',
+    'Before',
+    'Stock Status',
+    'Status',
+    'Type',
+    'Order',
+    'Order By',
+    'On Sale',
+    'Featured',
+  ]);
   await apply(modal, 'Reset');
   modal = await openFilter(list, FILTER);
   await choose(select(modal, 'Type'), 'Variable');
@@ -109,9 +159,17 @@ test('search and each filter field reach the store and narrow the list', async (
   await choose(select(modal, 'Order'), 'Asc');
   await choose(select(modal, 'Order By'), 'Title');
   await apply(modal);
-  await expect.poll(() => shownHeadings(list)).toEqual(['Classic T-shirt', 'Hooded Sweatshirt', 'Seasonal Fruit Box']);
+  await expect
+    .poll(() => shownHeadings(list))
+    .toEqual(['Classic T-shirt', 'Hooded Sweatshirt', 'Seasonal Fruit Box']);
   expect((await productListQueries()).at(-1)).toEqual({
-    page: '1', per_page: '40', type: 'variable', on_sale: 'true', order: 'asc', orderby: 'title', ...VENDOR,
+    page: '1',
+    per_page: '40',
+    type: 'variable',
+    on_sale: 'true',
+    order: 'asc',
+    orderby: 'title',
+    ...VENDOR,
   });
 
   await apply(await openFilter(list, FILTER), 'Reset');
@@ -123,7 +181,13 @@ test('search and each filter field reach the store and narrow the list', async (
   await apply(modal);
   await expect.poll(() => shownHeadings(list)).toEqual(['Organic Green Tea']);
   expect((await productListQueries()).at(-1)).toEqual({
-    page: '1', per_page: '40', sku: 'GL-TEA-01,GL-BAK-04', stock_status: 'instock', status: 'publish', featured: 'true', ...VENDOR,
+    page: '1',
+    per_page: '40',
+    sku: 'GL-TEA-01,GL-BAK-04',
+    stock_status: 'instock',
+    status: 'publish',
+    featured: 'true',
+    ...VENDOR,
   });
 });
 
@@ -140,9 +204,16 @@ test('the creation dates narrow the list from either side', async ({ page }) => 
   ] as const) {
     const modal = await openFilter(list, FILTER);
     await pickFirstOfMonth(modal, label);
-    await expect(modal.locator('ion-item', { hasText: label })).toContainText(`${month.replace('-', ' ')} 01`);
+    await expect(modal.locator('ion-item', { hasText: label })).toContainText(
+      `${month.replace('-', ' ')} 01`,
+    );
     await apply(modal);
-    const query = { page: '1', per_page: '40', [label.toLowerCase()]: `${month}-01T00:00:00`, ...VENDOR };
+    const query = {
+      page: '1',
+      per_page: '40',
+      [label.toLowerCase()]: `${month}-01T00:00:00`,
+      ...VENDOR,
+    };
     await expect.poll(async () => (await productListQueries()).at(-1)).toEqual(query);
     if (typeof headings === 'function') expect(headings(await shownHeadings(list))).toBe(true);
     else await expect.poll(() => shownHeadings(list)).toEqual(headings);
@@ -151,18 +222,38 @@ test('the creation dates narrow the list from either side', async ({ page }) => 
 });
 
 /** The labels of the detail page's rows, as their translation keys. */
-const detailLabels = (page: Page) => page.locator('app-product-detail ion-item[data-label]').evaluateAll((items) => items.map((item) => item.getAttribute('data-label')));
-const detailRow = (page: Page, label: string) => page.locator(`app-product-detail ion-item[data-label="${label}"]`);
+const detailLabels = (page: Page) =>
+  page
+    .locator('app-product-detail ion-item[data-label]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-label')));
+const detailRow = (page: Page, label: string) =>
+  page.locator(`app-product-detail ion-item[data-label="${label}"]`);
 
-test('the detail shows each field under its read gate, as the row held it at the tap', async ({ page }) => {
+test('the detail shows each field under its read gate, as the row held it at the tap', async ({
+  page,
+}) => {
   const list = await openProducts(page, 'wcfm');
   await search(list, 'Espresso');
   await row(list, 'Espresso Roast Beans').locator('h2.heading').click();
   await expect(page).toHaveURL(/\/product-detail\?item=/);
   await expect(page.locator('app-product-detail ion-title')).toHaveText('Espresso Roast Beans');
   expect(await detailLabels(page)).toEqual([
-    'Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'Short Description', 'Description', 'Image', 'Weight',
-    'Date On Sale From', 'Date On Sale To', 'Purchasable', 'InStock', 'Shipping Required', 'Sold Individually', 'Manage Stock',
+    'Name',
+    'Type',
+    'Status',
+    'Regular Price',
+    'Sale Price',
+    'Short Description',
+    'Description',
+    'Image',
+    'Weight',
+    'Date On Sale From',
+    'Date On Sale To',
+    'Purchasable',
+    'InStock',
+    'Shipping Required',
+    'Sold Individually',
+    'Manage Stock',
   ]);
   await expect(detailRow(page, 'Regular Price')).toContainText('14.00');
   await expect(detailRow(page, 'Sale Price')).toContainText('11.90');
@@ -180,19 +271,36 @@ test('the detail shows each field under its read gate, as the row held it at the
   const book = row(list, 'Hill Country Cookbook');
   await expect(book.locator('.thumbnail img')).toHaveCount(0);
   await book.locator('button.stock').click();
-  await expect.poll(async () => (await requestLog()).some((entry) => entry.method === 'PUT')).toBe(true);
+  await expect
+    .poll(async () => (await requestLog()).some((entry) => entry.method === 'PUT'))
+    .toBe(true);
   await expect(book.locator('button.stock')).toHaveText('INSTOCK');
   await book.locator('h2.heading').click();
   expect(await detailLabels(page)).toEqual([
-    'Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'External Url', 'Short Description', 'Description', 'Image',
-    'Purchasable', 'InStock', 'Shipping Required', 'Sold Individually',
+    'Name',
+    'Type',
+    'Status',
+    'Regular Price',
+    'Sale Price',
+    'External Url',
+    'Short Description',
+    'Description',
+    'Image',
+    'Purchasable',
+    'InStock',
+    'Shipping Required',
+    'Sold Individually',
   ]);
-  await expect(detailRow(page, 'External Url')).toContainText('https://books.example/hill-country-cookbook');
+  await expect(detailRow(page, 'External Url')).toContainText(
+    'https://books.example/hill-country-cookbook',
+  );
   await expect(detailRow(page, 'Image').locator('img')).toHaveCount(0);
   await expect(detailRow(page, 'InStock')).toContainText('INSTOCK');
 });
 
-test('a user with fewer rights: fewer fields, no add, and the stock label only shows', async ({ page }) => {
+test('a user with fewer rights: fewer fields, no add, and the stock label only shows', async ({
+  page,
+}) => {
   const list = await openProducts(page, 'marketplace');
   await expect(list.getByRole('button', { name: 'Filter' })).toBeVisible();
   await expect(list.getByRole('button', { name: 'Add' })).toHaveCount(0);
@@ -204,10 +312,22 @@ test('a user with fewer rights: fewer fields, no add, and the stock label only s
 
   await row(list, 'Scented Candle').locator('h2.heading').click();
   await expect(page.locator('app-product-detail ion-title')).toHaveText('Scented Candle');
-  expect(await detailLabels(page)).toEqual(['Name', 'Type', 'Status', 'Regular Price', 'Sale Price', 'Description', 'Image', 'InStock', 'Manage Stock']);
+  expect(await detailLabels(page)).toEqual([
+    'Name',
+    'Type',
+    'Status',
+    'Regular Price',
+    'Sale Price',
+    'Description',
+    'Image',
+    'InStock',
+    'Manage Stock',
+  ]);
 });
 
-test('a variable product\'s variations: their choices and prices, a stock switch the store answers, a delete', async ({ page }) => {
+test("a variable product's variations: their choices and prices, a stock switch the store answers, a delete", async ({
+  page,
+}) => {
   await openProducts(page, 'wcfm');
   // The edit form opens this page; it goes there as a link in the app would.
   await page.evaluate(() => {
@@ -218,18 +338,27 @@ test('a variable product\'s variations: their choices and prices, a stock switch
   await expect(list.locator('ion-title')).toHaveText('Variations');
   await expect(rows(list)).toHaveCount(6);
   expect(await rows(list).locator('h2.heading').allInnerTexts()).toEqual([
-    'Color White Size L', 'Color White Size M', 'Color Blue Size L', 'Color Blue Size M', 'Color Black Size M', 'Color Black Size S',
+    'Color White Size L',
+    'Color White Size M',
+    'Color Blue Size L',
+    'Color Blue Size M',
+    'Color Black Size M',
+    'Color Black Size S',
   ]);
   const blue = row(list, 'Color Blue Size M');
   await expect(blue.locator('.price')).toHaveText(/\$15\.00\s*\$18\.00/);
   await expect(blue.locator('.status')).toHaveText('PUBLISH');
   const variationsPath = `${PRODUCTS_PATH}/209/variations`;
-  expect((await requests('GET', variationsPath)).map((r) => r.query)).toEqual([{ page: '1', per_page: '100', ...VENDOR }]);
+  expect((await requests('GET', variationsPath)).map((r) => r.query)).toEqual([
+    { page: '1', per_page: '100', ...VENDOR },
+  ]);
 
   // 12 in store: the store keeps it in stock.
   const black = row(list, 'Color Black Size S');
   await black.locator('button.stock').click();
-  await expect.poll(async () => (await requests('PUT', `${variationsPath}/306`)).map((r) => r.body)).toEqual([{ stock_status: 'outofstock' }]);
+  await expect
+    .poll(async () => (await requests('PUT', `${variationsPath}/306`)).map((r) => r.body))
+    .toEqual([{ stock_status: 'outofstock' }]);
   await expect(black.locator('button.stock')).toHaveText('INSTOCK');
 
   const white = row(list, 'Color White Size L');
@@ -237,6 +366,8 @@ test('a variable product\'s variations: their choices and prices, a stock switch
   expect(await swipeOptions(white)).toEqual(['Delete']);
   await white.getByRole('button', { name: 'Delete' }).click();
   await expect(rows(list)).toHaveCount(5);
-  await expect.poll(async () => (await requests('DELETE', `${variationsPath}/311`)).map((r) => r.query)).toEqual([{ force: 'true' }]);
+  await expect
+    .poll(async () => (await requests('DELETE', `${variationsPath}/311`)).map((r) => r.query))
+    .toEqual([{ force: 'true' }]);
   expect((await storeProduct(209))?.variations.map((v) => v.id)).toEqual([306, 307, 308, 309, 310]);
 });

@@ -13,7 +13,12 @@ const errorLines = (page: Page) => page.locator('.error');
 /** Waits until both options posts of the app's opening (start-up's and the sign-in page's) are answered. */
 async function openingAnswered(): Promise<void> {
   await expect
-    .poll(async () => (await requestLog()).filter((e) => e.query === 'action=velmora_admin_options' && e.status !== null).length)
+    .poll(
+      async () =>
+        (await requestLog()).filter(
+          (e) => e.query === 'action=velmora_admin_options' && e.status !== null,
+        ).length,
+    )
     .toBe(2);
 }
 
@@ -31,14 +36,18 @@ const landings: [string, RegExp, string[]][] = [
 ];
 
 for (const [user, landing, buttons] of landings) {
-  test(`${user} lands on their first readable area with only the permitted tab buttons`, async ({ page }) => {
+  test(`${user} lands on their first readable area with only the permitted tab buttons`, async ({
+    page,
+  }) => {
     await signIn(page, user, `${user}-demo`);
     await expect(page).toHaveURL(landing);
     await expect.poll(() => tabButtons(page)).toEqual(buttons);
   });
 }
 
-test('a user with an access role but nothing to read stays on the sign-in page and is told why', async ({ page }) => {
+test('a user with an access role but nothing to read stays on the sign-in page and is told why', async ({
+  page,
+}) => {
   await skipTutorial(page);
   await fillSignIn(page, 'noreading', 'noreading-demo');
   await expect(page.getByRole('button', { name: 'Login' })).toBeEnabled();
@@ -53,7 +62,9 @@ test('a user without an access role is told "Not an vendor!"', async ({ page }) 
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a wrong password shows the server message as rich text and lets the user try again', async ({ page }) => {
+test('a wrong password shows the server message as rich text and lets the user try again', async ({
+  page,
+}) => {
   await skipTutorial(page);
   await fillSignIn(page, 'wcfm', 'not-the-password');
   const line = page.locator('.error');
@@ -71,12 +82,22 @@ test('a tab area opened by address before sign-in leads to the sign-in page', as
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('when the options could not be loaded, a sign-in asks for them again and still lands', async ({ page }) => {
-  await addFault({ path: '/wp-admin/admin-ajax.php', action: 'velmora_admin_options', status: 500, body: {}, times: 2 });
+test('when the options could not be loaded, a sign-in asks for them again and still lands', async ({
+  page,
+}) => {
+  await addFault({
+    path: '/wp-admin/admin-ajax.php',
+    action: 'velmora_admin_options',
+    status: 500,
+    body: {},
+    times: 2,
+  });
   await skipTutorial(page);
   await fillSignIn(page, 'wcfm', 'wcfm-demo');
   await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
-  const optionPosts = (await requestLog()).filter((entry) => entry.query === 'action=velmora_admin_options');
+  const optionPosts = (await requestLog()).filter(
+    (entry) => entry.query === 'action=velmora_admin_options',
+  );
   expect(optionPosts.length).toBe(3);
 });
 
@@ -85,16 +106,51 @@ test.describe('a failed sign-in says what went wrong in one line', () => {
     '<!DOCTYPE html><html lang="en-US"><head><title>WordPress &rsaquo; Error</title></head>' +
     '<body id="error-page"><div class="wp-die-message"><p>There has been a critical error on this website.</p></div></body></html>';
   const cases: { what: string; fault: Omit<FaultSpec, 'path' | 'action'>; lines: string[] }[] = [
-    { what: 'the connection is closed without an answer', fault: { drop: true }, lines: [UNREACHABLE] },
-    { what: 'the store answers an HTML page', fault: { raw: '<html><body><h1>Briefly unavailable for scheduled maintenance.</h1></body></html>' }, lines: [UNREADABLE] },
+    {
+      what: 'the connection is closed without an answer',
+      fault: { drop: true },
+      lines: [UNREACHABLE],
+    },
+    {
+      what: 'the store answers an HTML page',
+      fault: {
+        raw: '<html><body><h1>Briefly unavailable for scheduled maintenance.</h1></body></html>',
+      },
+      lines: [UNREADABLE],
+    },
     { what: 'the store answers an empty body', fault: { raw: '' }, lines: [UNREADABLE] },
-    { what: 'the store redirects to its login form', fault: { status: 302, headers: { Location: '/wp-login.php' } }, lines: [UNREADABLE] },
-    { what: "the store answers WordPress's 500 page", fault: { status: 500, raw: WORDPRESS_500 }, lines: [UNREADABLE] },
-    { what: 'the error data is not a list', fault: { status: 403, body: { success: false, data: { message: 'Locked out' } } }, lines: [UNREADABLE] },
-    { what: 'the error entries carry no message', fault: { status: 403, body: { success: false, data: [{ code: 'locked' }] } }, lines: [UNREADABLE] },
+    {
+      what: 'the store redirects to its login form',
+      fault: { status: 302, headers: { Location: '/wp-login.php' } },
+      lines: [UNREADABLE],
+    },
+    {
+      what: "the store answers WordPress's 500 page",
+      fault: { status: 500, raw: WORDPRESS_500 },
+      lines: [UNREADABLE],
+    },
+    {
+      what: 'the error data is not a list',
+      fault: { status: 403, body: { success: false, data: { message: 'Locked out' } } },
+      lines: [UNREADABLE],
+    },
+    {
+      what: 'the error entries carry no message',
+      fault: { status: 403, body: { success: false, data: [{ code: 'locked' }] } },
+      lines: [UNREADABLE],
+    },
     {
       what: 'the store sends two error entries',
-      fault: { status: 403, body: { success: false, data: [{ code: 'a', message: '<strong>Error:</strong> Too many attempts.' }, { code: 'b', message: 'Try again in <em>20 minutes</em>.' }] } },
+      fault: {
+        status: 403,
+        body: {
+          success: false,
+          data: [
+            { code: 'a', message: '<strong>Error:</strong> Too many attempts.' },
+            { code: 'b', message: 'Try again in <em>20 minutes</em>.' },
+          ],
+        },
+      },
       lines: ['Error: Too many attempts.', 'Try again in 20 minutes.'],
     },
   ];
@@ -129,7 +185,9 @@ test('two quick taps on Login make one sign-in post', async ({ page }) => {
 test('"Not an vendor!" replaces the lines of an earlier attempt', async ({ page }) => {
   await skipTutorial(page);
   await fillSignIn(page, 'wcfm', 'not-the-password');
-  await expect(errorLines(page)).toContainText(['The password you entered for the username wcfm is incorrect.']);
+  await expect(errorLines(page)).toContainText([
+    'The password you entered for the username wcfm is incorrect.',
+  ]);
   await fillSignIn(page, 'noaccess', 'noaccess-demo');
   await expect(errorLines(page)).toHaveText(['Not an vendor!']);
 });
@@ -148,7 +206,9 @@ test.describe('role lists still missing after the second options post', () => {
       await expect(loginButton(page)).toBeEnabled();
       await expect(page).toHaveURL(/\/login$/);
       // Asked once more after the sign-in answer, with the new session.
-      expect((await requestLog()).filter((e) => e.query === 'action=velmora_admin_options')).toHaveLength(3);
+      expect(
+        (await requestLog()).filter((e) => e.query === 'action=velmora_admin_options'),
+      ).toHaveLength(3);
     });
   }
 });
@@ -168,12 +228,16 @@ test.describe('the signed-in user stands when the second options answer names no
       await addFault({ path: AJAX, action: 'admin_options', body, times: 1 });
       await fillSignIn(page, 'wcfm', 'wcfm-demo');
       await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
-      await expect.poll(() => tabButtons(page)).toEqual(['New Orders', 'Orders', 'Products', 'Profile']);
+      await expect
+        .poll(() => tabButtons(page))
+        .toEqual(['New Orders', 'Orders', 'Products', 'Profile']);
     });
   }
 });
 
-test('the lost-password link of a wrong-password line opens in a window of its own', async ({ page }) => {
+test('the lost-password link of a wrong-password line opens in a window of its own', async ({
+  page,
+}) => {
   await skipTutorial(page);
   await fillSignIn(page, 'wcfm', 'not-the-password');
   const link = errorLines(page).getByRole('link', { name: 'Lost your password?' });
@@ -187,7 +251,9 @@ test('the lost-password link of a wrong-password line opens in a window of its o
   await expect(opened.getByText('Get New Password')).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   await expect(field(page, 'Username')).toHaveValue('wcfm');
-  await expect(errorLines(page)).toContainText(['The password you entered for the username wcfm is incorrect.']);
+  await expect(errorLines(page)).toContainText([
+    'The password you entered for the username wcfm is incorrect.',
+  ]);
 });
 
 test('a silent store ends each wait of the sign-in page after the time limit', async ({ page }) => {

@@ -21,18 +21,33 @@ function storedOrders(page: Page): Promise<{ user?: string; orders?: { id: numbe
 
 const stores: { what: string; fault?: FaultSpec }[] = [
   { what: 'the store signs the user out' },
-  { what: 'the store does not answer the sign-out', fault: { path: AJAX, action: 'admin_logout', hang: true } },
+  {
+    what: 'the store does not answer the sign-out',
+    fault: { path: AJAX, action: 'admin_logout', hang: true },
+  },
 ];
 
 for (const { what, fault } of stores) {
-  test(`sign-out leaves only the shop's own values on the device when ${what}`, async ({ page }) => {
+  test(`sign-out leaves only the shop's own values on the device when ${what}`, async ({
+    page,
+  }) => {
     await openOrders(page, 'wcfm');
     // The first page of orders is kept for the next opening: it holds customers' names and addresses.
-    await expect.poll(async () => (await storedOrders(page))?.orders?.length ?? 0).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await storedOrders(page))?.orders?.length ?? 0)
+      .toBeGreaterThan(0);
     expect((await storedOrders(page))?.user).toBe('7');
-    expect(await nativeKeys(page)).toEqual(['CapacitorStorage.orders', 'CapacitorStorage.storeData']);
+    expect(await nativeKeys(page)).toEqual([
+      'CapacitorStorage.orders',
+      'CapacitorStorage.storeData',
+    ]);
     // Whatever else a page has kept for this user goes too.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.customers', JSON.stringify([{ id: 1, email: 'a@b.example' }])));
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.customers',
+        JSON.stringify([{ id: 1, email: 'a@b.example' }]),
+      ),
+    );
 
     if (fault) await addFault(fault);
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Profile' }).click();
@@ -40,7 +55,9 @@ for (const { what, fault } of stores) {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
     expect(await nativeKeys(page)).toEqual(['CapacitorStorage.storeData']);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.storeData')))!)).toHaveProperty('name');
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.storeData')))!),
+    ).toHaveProperty('name');
     if (!fault) expect(await storeState('sessions')).toEqual([]);
   });
 }

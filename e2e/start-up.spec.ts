@@ -17,7 +17,9 @@ test.beforeEach(async () => {
   await resetStore();
 });
 
-test('start-up sends its six store requests and the options post at once, each signed', async ({ page }) => {
+test('start-up sends its six store requests and the options post at once, each signed', async ({
+  page,
+}) => {
   for (const path of START_PATHS) await addFault({ path, delay: 800 });
   const issued: { path: string; time: number }[] = [];
   page.on('request', (request) => {
@@ -25,7 +27,9 @@ test('start-up sends its six store requests and the options post at once, each s
     if (START_PATHS.includes(path)) issued.push({ path, time: Date.now() });
   });
   await page.goto('/');
-  await expect.poll(async () => (await requestLog()).filter((e) => START_PATHS.includes(e.path)).length).toBe(7);
+  await expect
+    .poll(async () => (await requestLog()).filter((e) => START_PATHS.includes(e.path)).length)
+    .toBe(7);
   expect(new Set(issued.map((request) => request.path))).toEqual(new Set(START_PATHS));
   // Had any request waited for another's answer, it would have been sent 800 ms after it.
   const times = issued.map((request) => request.time);
@@ -47,10 +51,14 @@ test('start-up sends its six store requests and the options post at once, each s
   expect(new URLSearchParams(currency.query).has('vendor_app')).toBe(false);
 });
 
-test('over https the store requests carry the key pair instead of a signature', async ({ page }) => {
+test('over https the store requests carry the key pair instead of a signature', async ({
+  page,
+}) => {
   await page.goto(`${DEMO_HTTPS_URL}/`);
   await expect(page).toHaveURL(/\/tutorial$/);
-  await expect.poll(async () => (await requestLog()).filter((e) => e.path.startsWith('/wp-json/wc/')).length).toBe(5);
+  await expect
+    .poll(async () => (await requestLog()).filter((e) => e.path.startsWith('/wp-json/wc/')).length)
+    .toBe(5);
   for (const entry of (await requestLog()).filter((e) => e.path.startsWith('/wp-json/wc/'))) {
     expect(entry.scheme).toBe('https');
     expect(entry.auth).toBe('keys');
@@ -60,20 +68,27 @@ test('over https the store requests carry the key pair instead of a signature', 
   }
 });
 
-test('a failed store request shows the alert with the message and the params run together', async ({ page }) => {
+test('a failed store request shows the alert with the message and the params run together', async ({
+  page,
+}) => {
   await addFault({
     path: '/wp-json/wc/v3/products/categories',
     status: 400,
     body: {
       code: 'rest_invalid_param',
       message: 'Invalid parameter(s): per_page, page',
-      data: { status: 400, params: { per_page: 'per_page must be between 1 and 100', page: 'page must be 1 or more' } },
+      data: {
+        status: 400,
+        params: { per_page: 'per_page must be between 1 and 100', page: 'page must be 1 or more' },
+      },
     },
   });
   await page.goto('/');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Alert');
-  await expect(alert.locator('.alert-sub-title')).toHaveText('Invalid parameter(s): per_page, page');
+  await expect(alert.locator('.alert-sub-title')).toHaveText(
+    'Invalid parameter(s): per_page, page',
+  );
   await expect(alert.locator('.alert-message')).toHaveText(
     'per_page: per_page must be between 1 and 100page: page must be 1 or more',
   );
@@ -82,13 +97,18 @@ test('a failed store request shows the alert with the message and the params run
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 });
 
-test('a store answering error pages shows one alert that says so, and still opens the sign-in page', async ({ page }) => {
-  for (const path of START_PATHS) await addFault({ path, raw: '<html>Service Unavailable</html>', status: 503 });
+test('a store answering error pages shows one alert that says so, and still opens the sign-in page', async ({
+  page,
+}) => {
+  for (const path of START_PATHS)
+    await addFault({ path, raw: '<html>Service Unavailable</html>', status: 503 });
   await page.goto('/');
   const alerts = page.locator('ion-alert');
   await expect(alerts).toHaveCount(1);
   await expect(alerts.locator('.alert-title')).toHaveText('Alert');
-  await expect(alerts.locator('.alert-sub-title')).toHaveText("The store's answer could not be read.");
+  await expect(alerts.locator('.alert-sub-title')).toHaveText(
+    "The store's answer could not be read.",
+  );
   await alerts.getByRole('button', { name: 'OK' }).click();
   await expect(alerts).toHaveCount(0);
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -96,7 +116,11 @@ test('a store answering error pages shows one alert that says so, and still open
 });
 
 const causes: { what: string; fault: Omit<FaultSpec, 'path'>; subHeader: string }[] = [
-  { what: 'a store that closes every connection', fault: { drop: true }, subHeader: 'The store could not be reached.' },
+  {
+    what: 'a store that closes every connection',
+    fault: { drop: true },
+    subHeader: 'The store could not be reached.',
+  },
   {
     what: 'a store answering errors without a message',
     fault: { status: 500, body: { code: 'internal_server_error', data: { status: 500 } } },
@@ -118,12 +142,16 @@ for (const { what, fault, subHeader } of causes) {
   });
 }
 
-test('a store that never answers at start-up is told after the time limit, in one alert', async ({ page }) => {
+test('a store that never answers at start-up is told after the time limit, in one alert', async ({
+  page,
+}) => {
   test.setTimeout(60_000);
   for (const path of START_PATHS) await addFault({ path, hang: true });
   await page.goto('/');
   const alerts = page.locator('ion-alert');
-  await expect(alerts.locator('.alert-sub-title')).toHaveText(['The store could not be reached.'], { timeout: 25_000 });
+  await expect(alerts.locator('.alert-sub-title')).toHaveText(['The store could not be reached.'], {
+    timeout: 25_000,
+  });
   await alerts.getByRole('button', { name: 'OK' }).click();
   await expect(alerts).toHaveCount(0);
   await clearFaults();

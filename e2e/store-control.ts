@@ -7,7 +7,11 @@ import type { FaultSpec, LogEntry } from '../demo-store/state';
 import { demoUsers, SHOP_OPTIONS } from '../demo-store/seed/users';
 
 export type { FaultSpec, LogEntry };
-async function control<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+async function control<T>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const init: RequestInit = { method };
   if (body !== undefined) {
     init.headers = { 'Content-Type': 'application/json' };
@@ -15,7 +19,8 @@ async function control<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?
   }
   const res = await fetch(`${DEMO_HTTP_URL}/__control/${path}`, init);
   const data = (await res.json()) as T & { error?: string };
-  if (!res.ok) throw new Error(`demo store ${method} /__control/${path}: ${res.status} ${data.error ?? ''}`);
+  if (!res.ok)
+    throw new Error(`demo store ${method} /__control/${path}: ${res.status} ${data.error ?? ''}`);
   return data;
 }
 
@@ -82,18 +87,38 @@ export async function patchCustomer(id: number, set: Record<string, unknown>): P
 }
 
 /** The shop's currency and price decimals as the settings routes answer them. */
-export async function setSettings(settings: { currency?: string; priceDecimals?: number | string }): Promise<void> {
+export async function setSettings(settings: {
+  currency?: string;
+  priceDecimals?: number | string;
+}): Promise<void> {
   await control('POST', 'settings', settings);
 }
 
-export type StateName = 'notifications' | 'users' | 'sessions' | 'orders' | 'order' | 'customers' | 'products' | 'settings' | 'faults' | 'latency' | 'memory';
+export type StateName =
+  | 'notifications'
+  | 'users'
+  | 'sessions'
+  | 'orders'
+  | 'order'
+  | 'customers'
+  | 'products'
+  | 'settings'
+  | 'faults'
+  | 'latency'
+  | 'memory';
 
 /**
  * Stored state for assertions, e.g. storeState('notifications'), storeState('order', { id: 5060 }),
  * storeState('orders', { vendor: 10 }).
  */
-export function storeState<T = unknown>(what: StateName, params: Record<string, string | number> = {}): Promise<T> {
-  const query = new URLSearchParams({ what, ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) });
+export function storeState<T = unknown>(
+  what: StateName,
+  params: Record<string, string | number> = {},
+): Promise<T> {
+  const query = new URLSearchParams({
+    what,
+    ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+  });
   return control('GET', `state?${query}`);
 }
 
@@ -129,9 +154,12 @@ export const DEMO_USERS: Record<string, DemoUserInfo> = Object.fromEntries(
       password: u.password,
       ID: u.ID,
       roles: u.roles,
-      vendorType: typeof u.options['vendor_type'] === 'string' ? u.options['vendor_type'] : undefined,
+      vendorType:
+        typeof u.options['vendor_type'] === 'string' ? u.options['vendor_type'] : undefined,
       mayUseApp: u.roles.some((r) => SHOP_OPTIONS.vendors_role_to_access_app.includes(r)),
-      reads: (Object.keys(READ_LISTS) as Area[]).filter((area) => u.roles.some((r) => READ_LISTS[area].includes(r))),
+      reads: (Object.keys(READ_LISTS) as Area[]).filter((area) =>
+        u.roles.some((r) => READ_LISTS[area].includes(r)),
+      ),
       shows: u.shows,
     },
   ]),

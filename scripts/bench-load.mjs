@@ -27,7 +27,9 @@ import {
   startStore,
 } from './bench-support.mjs';
 
-const LIGHTHOUSE = JSON.parse(readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8')).version;
+const LIGHTHOUSE = JSON.parse(
+  readFileSync(join(ROOT, 'node_modules/lighthouse/package.json'), 'utf8'),
+).version;
 const METRICS = {
   fcp: 'first-contentful-paint',
   lcp: 'largest-contentful-paint',
@@ -37,7 +39,9 @@ const METRICS = {
 
 function attributes(tag) {
   const found = {};
-  for (const [, name, , double, single, bare] of tag.matchAll(/([\w-]+)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/g)) {
+  for (const [, name, , double, single, bare] of tag.matchAll(
+    /([\w-]+)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/g,
+  )) {
     found[name.toLowerCase()] = double ?? single ?? bare;
   }
   return found;
@@ -47,11 +51,14 @@ function attributes(tag) {
 function local(reference, from) {
   if (/^([a-z][\w+.-]*:|\/\/)/i.test(reference)) return undefined;
   const path = reference.split(/[?#]/)[0];
-  return posix.normalize(path.startsWith('/') ? path.slice(1) : posix.join(posix.dirname(from), path));
+  return posix.normalize(
+    path.startsWith('/') ? path.slice(1) : posix.join(posix.dirname(from), path),
+  );
 }
 
 // import ... from "x", import "x", export ... from "x"; never import("x").
-const STATIC_IMPORT = /(?<![\w$.])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?(["'])([^"']+)\1/g;
+const STATIC_IMPORT =
+  /(?<![\w$.])(?:import|export)\s*(?:[\w$*{}\s,]+?\s*from\s*)?(["'])([^"']+)\1/g;
 
 /** The files the browser loads at once on opening the app, and their raw and brotli sizes in bytes. */
 async function firstBundle(folder) {
@@ -66,7 +73,11 @@ async function firstBundle(folder) {
   for (const [tag, name] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
     const attrs = attributes(tag);
     if (name.toLowerCase() === 'script' && attrs.src) add(local(attrs.src, 'index.html'));
-    if (name.toLowerCase() === 'link' && /^(stylesheet|modulepreload)$/i.test(attrs.rel ?? '') && attrs.href) {
+    if (
+      name.toLowerCase() === 'link' &&
+      /^(stylesheet|modulepreload)$/i.test(attrs.rel ?? '') &&
+      attrs.href
+    ) {
       add(local(attrs.href, 'index.html'));
     }
   }
@@ -109,7 +120,9 @@ async function lighthouse(url, work) {
   if (score === null) throw new Error(`Lighthouse gave no score: ${result.runWarnings.join(' ')}`);
   return {
     score: score * 100,
-    ...Object.fromEntries(Object.entries(METRICS).map(([name, audit]) => [name, result.audits[audit].numericValue])),
+    ...Object.fromEntries(
+      Object.entries(METRICS).map(([name, audit]) => [name, result.audits[audit].numericValue]),
+    ),
   };
 }
 
@@ -122,7 +135,9 @@ async function measureBuild(build, ports, runs) {
   try {
     const results = [];
     for (let n = 0; n < runs; n++) results.push(await lighthouse(`${store.httpUrl}/login`, work));
-    const medians = Object.fromEntries(Object.keys(results[0]).map((name) => [name, median(results.map((r) => r[name]))]));
+    const medians = Object.fromEntries(
+      Object.keys(results[0]).map((name) => [name, median(results.map((r) => r[name]))]),
+    );
     return { bundle, ...medians };
   } finally {
     await store.stop();

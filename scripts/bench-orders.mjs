@@ -73,8 +73,11 @@ async function seedProcessingOrders(store) {
   await control(store, 'DELETE', 'log');
   const orders = await control(store, 'GET', `state?what=orders&vendor=${VENDOR.ID}`);
   const key = (order) => `${order.date_created}#${String(order.id).padStart(12, '0')}`;
-  const listed = orders.filter((order) => order.status === 'processing').sort((a, b) => (key(a) < key(b) ? 1 : -1));
-  if (listed.length !== ORDERS) throw new Error(`${listed.length} processing orders instead of ${ORDERS}`);
+  const listed = orders
+    .filter((order) => order.status === 'processing')
+    .sort((a, b) => (key(a) < key(b) ? 1 : -1));
+  if (listed.length !== ORDERS)
+    throw new Error(`${listed.length} processing orders instead of ${ORDERS}`);
   return { first: String(listed[0].number), last: String(listed.at(-1).number) };
 }
 
@@ -106,25 +109,35 @@ async function listReached([selector, goal, number]) {
   const content = list?.querySelector('ion-content');
   if (!content) return { done: false, ready: false, at, rows: 0 };
   const rows = list.querySelectorAll('app-order-row');
-  const scroller = content.querySelector('.ion-content-scroll-host') ?? (await content.getScrollElement());
+  const scroller =
+    content.querySelector('.ion-content-scroll-host') ?? (await content.getScrollElement());
   const infinite = list.querySelector('ion-infinite-scroll');
   const ready =
-    goal === 'end' ? !infinite || infinite.disabled === true || infinite.hasAttribute('disabled') : scroller.scrollTop <= 0;
+    goal === 'end'
+      ? !infinite || infinite.disabled === true || infinite.hasAttribute('disabled')
+      : scroller.scrollTop <= 0;
   if (!ready) return { done: false, ready, at, rows: rows.length };
   const button = [...rows]
     .flatMap((row) => [...row.querySelectorAll('button, ion-button')])
     .find((candidate) => /^\s*(\S+)\s+-\S/.exec(candidate.textContent)?.[1] === number);
   // A row element without a box of its own (display: inline or contents) is placed by its status button.
-  const box = button && [button.closest('app-order-row'), button].map((element) => element.getBoundingClientRect()).find((b) => b.height > 0);
+  const box =
+    button &&
+    [button.closest('app-order-row'), button]
+      .map((element) => element.getBoundingClientRect())
+      .find((b) => b.height > 0);
   const view = scroller.getBoundingClientRect();
-  const shown = !!box && box.bottom > Math.max(view.top, 0) && box.top < Math.min(view.bottom, innerHeight);
+  const shown =
+    !!box && box.bottom > Math.max(view.top, 0) && box.top < Math.min(view.bottom, innerHeight);
   return { done: shown, ready, at, rows: rows.length };
 }
 
 /** In the page: the frames over SLOW_FRAME ms, the worst frame and the long tasks between two page times. */
 function frameFigures([from, to, slow]) {
   const frames = window.benchFrames.filter(([at]) => at > from && at <= to).map(([, span]) => span);
-  const tasks = window.benchLongTasks.filter(([at]) => at >= from && at <= to).map(([, span]) => span);
+  const tasks = window.benchLongTasks
+    .filter(([at]) => at >= from && at <= to)
+    .map(([, span]) => span);
   return {
     slow: frames.filter((span) => span > slow).length,
     worst: Math.max(0, ...frames),
@@ -137,7 +150,8 @@ function frameFigures([from, to, slow]) {
 function elementCount() {
   const within = (root) => {
     let n = 0;
-    for (const element of root.querySelectorAll('*')) n += 1 + (element.shadowRoot ? within(element.shadowRoot) : 0);
+    for (const element of root.querySelectorAll('*'))
+      n += 1 + (element.shadowRoot ? within(element.shadowRoot) : 0);
     return n;
   };
   return within(document);
@@ -185,7 +199,15 @@ async function measure(page, store, cdp, { first, last }) {
   const fling = await page.evaluate(frameFigures, [flingFrom, top.at, SLOW_FRAME]);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await page.evaluate(() => performance.memory.usedJSHeapSize);
-  return { firstRow, lastRow: end.time, loading, fling: { time: top.time, ...fling }, elements: await page.evaluate(elementCount), rows: await rows.count(), heap };
+  return {
+    firstRow,
+    lastRow: end.time,
+    loading,
+    fling: { time: top.time, ...fling },
+    elements: await page.evaluate(elementCount),
+    rows: await rows.count(),
+    heap,
+  };
 }
 
 async function measureBuild(browser, store) {
@@ -217,9 +239,15 @@ function report(browser, builds, results) {
       `store latency ${latency} ms`,
       ['first row', ...at((r) => ms(r.firstRow))],
       [`row ${count(ORDERS)} on screen (the last order)`, ...at((r) => ms(r.lastRow))],
-      [`frames over ${SLOW_FRAME} ms while loading and scrolling`, ...at((r) => count(r.loading.slow))],
+      [
+        `frames over ${SLOW_FRAME} ms while loading and scrolling`,
+        ...at((r) => count(r.loading.slow)),
+      ],
       ['worst frame while loading and scrolling', ...at((r) => ms(r.loading.worst))],
-      ['long tasks while loading and scrolling (longest)', ...at((r) => `${count(r.loading.longTasks)} (${ms(r.loading.longest)})`)],
+      [
+        'long tasks while loading and scrolling (longest)',
+        ...at((r) => `${count(r.loading.longTasks)} (${ms(r.loading.longest)})`),
+      ],
       ['fling back to the top', ...at((r) => ms(r.fling.time))],
       [`frames over ${SLOW_FRAME} ms in the fling`, ...at((r) => count(r.fling.slow))],
       ['worst frame in the fling', ...at((r) => ms(r.fling.worst))],
@@ -235,7 +263,9 @@ function report(browser, builds, results) {
   );
 }
 
-const { baseline, 'scroll-step': scrollStepOption } = options({ 'scroll-step': { type: 'string', default: '600' } });
+const { baseline, 'scroll-step': scrollStepOption } = options({
+  'scroll-step': { type: 'string', default: '600' },
+});
 const scrollStep = Number(scrollStepOption);
 if (!(scrollStep > 0)) throw new Error('--scroll-step takes a number of pixels');
 await benchmark(baseline ? 20 : 10, async () => {

@@ -43,7 +43,10 @@ export async function benchmark(minutes, main) {
     await cleanUp();
     process.exit(code);
   };
-  const timer = setTimeout(() => stop(`stopped: the benchmark took more than ${minutes} minutes`, 1), minutes * 60_000);
+  const timer = setTimeout(
+    () => stop(`stopped: the benchmark took more than ${minutes} minutes`, 1),
+    minutes * 60_000,
+  );
   process.once('SIGINT', () => stop('interrupted', 130));
   process.once('SIGTERM', () => stop('terminated', 143));
   onCleanUp(() => {
@@ -62,12 +65,19 @@ export async function benchmark(minutes, main) {
 
 /** The command line's options: --baseline <git-ref>, and the benchmark's own `extra` ones. */
 export function options(extra = {}) {
-  const { values } = parseArgs({ options: { baseline: { type: 'string' }, ...extra }, strict: true });
+  const { values } = parseArgs({
+    options: { baseline: { type: 'string' }, ...extra },
+    strict: true,
+  });
   return values;
 }
 
 /** Starts a process in its own process group, so that everything it starts can be stopped with it. */
-function start(command, args, { cwd = ROOT, env = process.env, stdio = ['ignore', 'pipe', 'pipe'] } = {}) {
+function start(
+  command,
+  args,
+  { cwd = ROOT, env = process.env, stdio = ['ignore', 'pipe', 'pipe'] } = {},
+) {
   const child = spawn(command, args, { cwd, env, stdio, detached: true });
   children.add(child);
   child.once('exit', () => children.delete(child));
@@ -89,23 +99,35 @@ export function run(command, args, { cwd, env, limitMs }) {
     child.once('close', (code, signal) => {
       clearTimeout(timer);
       if (code === 0) done(output);
-      else fail(new Error(`${command} ${args.join(' ')} ${signal ? `was stopped (${signal})` : `failed (${code})`}:\n${output}`));
+      else
+        fail(
+          new Error(
+            `${command} ${args.join(' ')} ${signal ? `was stopped (${signal})` : `failed (${code})`}:\n${output}`,
+          ),
+        );
     });
   });
 }
 
 function git(...args) {
-  return execFileSync('git', args, { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
+  return execFileSync('git', args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  }).trim();
 }
 
 /** Two free loopback ports, for the store's http and https addresses. */
 export async function freePorts() {
   const servers = [createServer(), createServer()];
   const ports = await Promise.all(
-    servers.map((server) => new Promise((done, fail) => {
-      server.once('error', fail);
-      server.listen(0, '127.0.0.1', () => done(server.address().port));
-    })),
+    servers.map(
+      (server) =>
+        new Promise((done, fail) => {
+          server.once('error', fail);
+          server.listen(0, '127.0.0.1', () => done(server.address().port));
+        }),
+    ),
   );
   await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
   return { http: ports[0], https: ports[1] };
@@ -113,7 +135,11 @@ export async function freePorts() {
 
 /** Builds a checkout's app with its own build script, for the demo store on `ports`, into `out`. */
 async function buildApp(checkout, out, ports) {
-  const env = { ...process.env, DEMO_HTTP_PORT: String(ports.http), DEMO_HTTPS_PORT: String(ports.https) };
+  const env = {
+    ...process.env,
+    DEMO_HTTP_PORT: String(ports.http),
+    DEMO_HTTPS_PORT: String(ports.https),
+  };
   for (const name of ['STORE_URL', 'STORE_CONSUMER_KEY', 'STORE_CONSUMER_SECRET']) delete env[name];
   env.APP_OUT = join(out, 'app');
   env.APP_HTTPS_OUT = join(out, 'app-https');
@@ -141,7 +167,11 @@ export async function prepareBuilds(baseline, ports) {
     symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
     console.error(`building the baseline, ${baseline} ...`);
     const build = await buildApp(tree, join(work, 'baseline-dist'), ports);
-    builds.push({ name: 'baseline', describe: git('log', '-1', '--format=%h %s', commit), ...build });
+    builds.push({
+      name: 'baseline',
+      describe: git('log', '-1', '--format=%h %s', commit),
+      ...build,
+    });
   }
   console.error('building this checkout ...');
   const build = await buildApp(ROOT, join(work, 'current-dist'), ports);
@@ -168,7 +198,10 @@ export async function startStore(build, ports) {
     APP_DIST: build.dist,
     APP_HTTPS_DIST: build.httpsDist,
   };
-  const store = start(join(ROOT, 'node_modules/.bin/tsx'), ['demo-store/main.ts'], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const store = start(join(ROOT, 'node_modules/.bin/tsx'), ['demo-store/main.ts'], {
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const exited = new Promise((done) => store.once('exit', done));
   const handle = {
     httpUrl: `http://127.0.0.1:${ports.http}`,
@@ -178,7 +211,11 @@ export async function startStore(build, ports) {
       await exited;
     },
   };
-  for (let tries = 0; tries < 150 && store.exitCode === null && !(await answers(handle.httpUrl)); tries++) {
+  for (
+    let tries = 0;
+    tries < 150 && store.exitCode === null && !(await answers(handle.httpUrl));
+    tries++
+  ) {
     await new Promise((done) => setTimeout(done, 200));
   }
   if (!(await answers(handle.httpUrl))) {
@@ -189,12 +226,18 @@ export async function startStore(build, ports) {
 }
 
 export function chromiumPath() {
-  return process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  return (
+    process.env.CHROMIUM_PATH ||
+    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
+  );
 }
 
 /** "Chromium 156.0.8078.159", as the browser names itself. */
 export function chromiumVersion() {
-  const text = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+  const text = execFileSync(chromiumPath(), ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  });
   return /\S+ [\d.]+/.exec(text.trim().split('\n').pop())[0];
 }
 
@@ -206,16 +249,27 @@ export function printTable(title, builds, rows) {
   for (const build of builds) console.log(`  ${build.name}: ${build.describe}`);
   const labels = rows.filter(Array.isArray).map((row) => row[0].length);
   const labelWidth = Math.max(...labels) + 2;
-  const cells = rows.filter(Array.isArray).flatMap((row) => row.slice(1).map((cell) => cell.length));
+  const cells = rows
+    .filter(Array.isArray)
+    .flatMap((row) => row.slice(1).map((cell) => cell.length));
   const width = Math.max(...cells, ...builds.map((build) => build.name.length)) + 3;
-  console.log(`${''.padEnd(labelWidth)}${builds.map((build) => build.name.padStart(width)).join('')}`);
+  console.log(
+    `${''.padEnd(labelWidth)}${builds.map((build) => build.name.padStart(width)).join('')}`,
+  );
   for (const row of rows) {
     if (typeof row === 'string') console.log(row);
-    else console.log(`${`  ${row[0]}`.padEnd(labelWidth)}${row.slice(1).map((cell) => cell.padStart(width)).join('')}`);
+    else
+      console.log(
+        `${`  ${row[0]}`.padEnd(labelWidth)}${row
+          .slice(1)
+          .map((cell) => cell.padStart(width))
+          .join('')}`,
+      );
   }
 }
 
 export const count = (value) => Math.round(value).toLocaleString('en-US');
 export const ms = (value) => `${count(value)} ms`;
-export const kB = (bytes) => `${(bytes / 1000).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} kB`;
+export const kB = (bytes) =>
+  `${(bytes / 1000).toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} kB`;
 export const MB = (bytes) => `${(bytes / 1e6).toFixed(1)} MB`;

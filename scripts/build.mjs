@@ -14,10 +14,14 @@ function build(settings, outputPath) {
   const define = `STORE_SETTINGS=${JSON.stringify(settings)}`;
   // Angular's chunk optimizer folds the many small chunks esbuild splits off into fewer files: the first
   // load becomes main and styles alone, and each page needs fewer requests, one round trip apart.
-  const result = spawnSync('npx', ['ng', 'build', '--output-path', outputPath, '--define', define], {
-    stdio: 'inherit',
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', '--output-path', outputPath, '--define', define],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    },
+  );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -34,11 +38,19 @@ if (missing.length > 0) {
 const url = (address) => address.replace(/\/+$/, '');
 if (env.STORE_URL) {
   build(
-    { url: url(env.STORE_URL), consumerKey: env.STORE_CONSUMER_KEY, consumerSecret: env.STORE_CONSUMER_SECRET },
+    {
+      url: url(env.STORE_URL),
+      consumerKey: env.STORE_CONSUMER_KEY,
+      consumerSecret: env.STORE_CONSUMER_SECRET,
+    },
     env.APP_OUT || 'dist/app',
   );
 } else {
-  const demo = (address) => ({ url: url(address), consumerKey: DEMO_CONSUMER_KEY, consumerSecret: DEMO_CONSUMER_SECRET });
+  const demo = (address) => ({
+    url: url(address),
+    consumerKey: DEMO_CONSUMER_KEY,
+    consumerSecret: DEMO_CONSUMER_SECRET,
+  });
   build(demo(DEMO_HTTP_URL), env.APP_OUT || 'dist/app');
   build(demo(DEMO_HTTPS_URL), env.APP_HTTPS_OUT || 'dist/app-https');
 }

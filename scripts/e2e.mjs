@@ -12,8 +12,12 @@ try {
 }
 const run = testRun(ports);
 const { env } = run;
-console.log(`Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`);
+console.log(
+  `Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`,
+);
 const step = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
-const status = step('node', ['scripts/build.mjs']) || step('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+const status =
+  step('node', ['scripts/build.mjs']) ||
+  step('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 run.finish(status === 0);
 process.exit(status);

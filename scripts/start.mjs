@@ -8,7 +8,10 @@ let stopping = false;
 
 function run(args) {
   return new Promise((resolve) => {
-    step = spawn(process.execPath, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+    step = spawn(process.execPath, args, {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    });
     step.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
 }

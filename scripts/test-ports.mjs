@@ -24,9 +24,14 @@ export async function choosePorts(env = process.env) {
     for (const name of NAMES) {
       const text = env[name];
       const wanted = text ? Number(text) : 0;
-      if (text && !(Number.isInteger(wanted) && wanted >= 1 && wanted <= 65535)) throw new Error(`${name}=${text} is not a port number.`);
+      if (text && !(Number.isInteger(wanted) && wanted >= 1 && wanted <= 65535))
+        throw new Error(`${name}=${text} is not a port number.`);
       const server = await hold(wanted).catch((e) => {
-        throw e.code === 'EADDRINUSE' ? new Error(`Port ${wanted} (${name}) is already in use: stop what listens there or choose another port.`) : e;
+        throw e.code === 'EADDRINUSE'
+          ? new Error(
+              `Port ${wanted} (${name}) is already in use: stop what listens there or choose another port.`,
+            )
+          : e;
       });
       held.push(server);
       ports[name] = server.address().port;
@@ -48,7 +53,9 @@ export function testRun(ports, env = process.env) {
   const build = `dist/test-${id}`;
   const results = `test-results/${id}`;
   const reports = { unit: `reports/unit-${id}.json`, e2e: `reports/e2e-${id}.json` };
-  const kept = Object.fromEntries(Object.entries(env).filter(([name]) => !SHOP_SETTINGS.includes(name)));
+  const kept = Object.fromEntries(
+    Object.entries(env).filter(([name]) => !SHOP_SETTINGS.includes(name)),
+  );
   return {
     reports,
     env: {

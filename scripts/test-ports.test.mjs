@@ -6,7 +6,10 @@ import { choosePorts, testRun } from './test-ports.mjs';
 test('without settings a run gets two free ports of its own', async () => {
   const ports = await choosePorts({});
   assert.notEqual(ports.DEMO_HTTP_PORT, ports.DEMO_HTTPS_PORT);
-  const again = await choosePorts({ DEMO_HTTP_PORT: String(ports.DEMO_HTTP_PORT), DEMO_HTTPS_PORT: String(ports.DEMO_HTTPS_PORT) });
+  const again = await choosePorts({
+    DEMO_HTTP_PORT: String(ports.DEMO_HTTP_PORT),
+    DEMO_HTTPS_PORT: String(ports.DEMO_HTTPS_PORT),
+  });
   assert.deepEqual(again, ports);
 });
 
@@ -17,7 +20,10 @@ test('a chosen port that is taken or not a port stops the run, naming it', async
   const busy = String(taken.address().port);
   const cases = [
     [{ DEMO_HTTP_PORT: busy }, new RegExp(`^Port ${busy} \\(DEMO_HTTP_PORT\\) is already in use`)],
-    [{ DEMO_HTTPS_PORT: busy }, new RegExp(`^Port ${busy} \\(DEMO_HTTPS_PORT\\) is already in use`)],
+    [
+      { DEMO_HTTPS_PORT: busy },
+      new RegExp(`^Port ${busy} \\(DEMO_HTTPS_PORT\\) is already in use`),
+    ],
     [{ DEMO_HTTP_PORT: '87a' }, /^DEMO_HTTP_PORT=87a is not a port number\.$/],
   ];
   for (const [env, message] of cases) await assert.rejects(choosePorts(env), { message });
@@ -26,7 +32,12 @@ test('a chosen port that is taken or not a port stops the run, naming it', async
 test("a run keeps its build, results and reports apart and ignores a shop's settings", () => {
   const { env, reports } = testRun(
     { DEMO_HTTP_PORT: 41001, DEMO_HTTPS_PORT: 41002 },
-    { PATH: '/bin', STORE_URL: 'https://shop.example', STORE_CONSUMER_KEY: 'ck', STORE_CONSUMER_SECRET: 'cs' },
+    {
+      PATH: '/bin',
+      STORE_URL: 'https://shop.example',
+      STORE_CONSUMER_KEY: 'ck',
+      STORE_CONSUMER_SECRET: 'cs',
+    },
   );
   assert.deepEqual(env, {
     PATH: '/bin',

@@ -28,23 +28,46 @@ function counts(file, read) {
 mkdirSync('reports', { recursive: true });
 for (const file of Object.values(reports)) rmSync(file, { force: true });
 
-const scriptTests = readdirSync('scripts').filter((name) => name.endsWith('.test.mjs')).map((name) => `scripts/${name}`);
-const scripts = spawnSync('node', ['--test', '--test-reporter=tap', ...scriptTests], { env, encoding: 'utf8' });
+const scriptTests = readdirSync('scripts')
+  .filter((name) => name.endsWith('.test.mjs'))
+  .map((name) => `scripts/${name}`);
+const scripts = spawnSync('node', ['--test', '--test-reporter=tap', ...scriptTests], {
+  env,
+  encoding: 'utf8',
+});
 process.stdout.write(scripts.stdout);
 process.stderr.write(scripts.stderr);
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(scripts.stdout)?.[1]);
 
-console.log(`Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`);
+console.log(
+  `Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`,
+);
 const buildStatus = step('node', ['scripts/build.mjs']);
-const unitStatus = step('npx', ['ng', 'test', '--no-watch', '--reporters', 'json', '--reporters', 'default', '--output-file', reports.unit]);
+const unitStatus = step('npx', [
+  'ng',
+  'test',
+  '--no-watch',
+  '--reporters',
+  'json',
+  '--reporters',
+  'default',
+  '--output-file',
+  reports.unit,
+]);
 const e2eStatus = buildStatus === 0 ? step('npx', ['playwright', 'test']) : 1;
 
-const script = Number.isNaN(tapCount('pass')) ? null : { passed: tapCount('pass'), failed: tapCount('fail') };
+const script = Number.isNaN(tapCount('pass'))
+  ? null
+  : { passed: tapCount('pass'), failed: tapCount('fail') };
 const unit = counts(reports.unit, (r) => ({ passed: r.numPassedTests, failed: r.numFailedTests }));
-const e2e = counts(reports.e2e, (r) => ({ passed: r.stats.expected, failed: r.stats.unexpected + (r.stats.flaky ?? 0) }));
+const e2e = counts(reports.e2e, (r) => ({
+  passed: r.stats.expected,
+  failed: r.stats.unexpected + (r.stats.flaky ?? 0),
+}));
 run.finish(e2eStatus === 0);
 
-const line = (result) => (result ? `${result.passed} passed, ${result.failed} failed` : '0 passed, 1 failed (no report)');
+const line = (result) =>
+  result ? `${result.passed} passed, ${result.failed} failed` : '0 passed, 1 failed (no report)';
 console.log('');
 console.log(`build: ${buildStatus === 0 ? 'ok' : 'FAILED'}`);
 console.log(`script tests: ${line(script)}`);
@@ -52,6 +75,9 @@ console.log(`unit tests: ${line(unit)}`);
 console.log(`browser tests: ${line(e2e)}`);
 
 const failed =
-  buildStatus !== 0 || scripts.status !== 0 || unitStatus !== 0 || e2eStatus !== 0 ||
+  buildStatus !== 0 ||
+  scripts.status !== 0 ||
+  unitStatus !== 0 ||
+  e2eStatus !== 0 ||
   [script, unit, e2e].some((result) => !result || result.failed > 0);
 process.exit(failed ? 1 : 0);

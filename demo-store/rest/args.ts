@@ -12,7 +12,8 @@ export class Args {
   text(name: string): string | undefined {
     const value = this.read(name);
     if (value === undefined) return undefined;
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return String(value);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      return String(value);
     return this.fail(name, `${name} is not of type string.`);
   }
 
@@ -27,21 +28,33 @@ export class Args {
   int(name: string, limits: { min?: number; max?: number; def?: number } = {}): number | undefined {
     const value = this.read(name);
     if (value === undefined) return limits.def;
-    const n = typeof value === 'number' ? value : typeof value === 'string' && isNumeric(value) ? Number(value) : NaN;
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && isNumeric(value)
+          ? Number(value)
+          : NaN;
     if (!Number.isInteger(n)) return this.fail(name, `${name} is not of type integer.`);
     const { min, max } = limits;
     if (min !== undefined && max !== undefined && (n < min || n > max)) {
       return this.fail(name, `${name} must be between ${min} (inclusive) and ${max} (inclusive)`);
     }
-    if (min !== undefined && n < min) return this.fail(name, `${name} must be greater than or equal to ${min}`);
-    if (max !== undefined && n > max) return this.fail(name, `${name} must be less than or equal to ${max}`);
+    if (min !== undefined && n < min)
+      return this.fail(name, `${name} must be greater than or equal to ${min}`);
+    if (max !== undefined && n > max)
+      return this.fail(name, `${name} must be less than or equal to ${max}`);
     return n;
   }
 
   number(name: string): number | undefined {
     const value = this.read(name);
     if (value === undefined) return undefined;
-    const n = typeof value === 'number' ? value : typeof value === 'string' && isNumeric(value) ? Number(value) : NaN;
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && isNumeric(value)
+          ? Number(value)
+          : NaN;
     return Number.isFinite(n) ? n : this.fail(name, `${name} is not of type number.`);
   }
 
@@ -59,7 +72,9 @@ export class Args {
     const value = this.read(name);
     if (value === undefined) return def;
     if (typeof value !== 'string') return this.fail(name, `${name} is not of type string.`);
-    return (allowed as readonly string[]).includes(value) ? (value as T) : this.fail(name, notOneOf(name, allowed));
+    return (allowed as readonly string[]).includes(value)
+      ? (value as T)
+      : this.fail(name, notOneOf(name, allowed));
   }
 
   /** A list argument: a real list, or a text split at commas and blanks (wp_parse_list). */
@@ -75,7 +90,8 @@ export class Args {
             ? Object.values(value)
             : [value];
     for (const [i, item] of items.entries()) {
-      if (!(allowed as readonly unknown[]).includes(item)) return this.fail(name, notOneOf(`${name}[${i}]`, allowed));
+      if (!(allowed as readonly unknown[]).includes(item))
+        return this.fail(name, notOneOf(`${name}[${i}]`, allowed));
     }
     return items as T[];
   }
@@ -86,13 +102,18 @@ export class Args {
     if (value === undefined) return undefined;
     const m =
       typeof value === 'string' &&
-      /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2}):(\d{2})(\.\d+)?([Zz]|([+-])(\d{2})(?::?(\d{2}))?)?$/.exec(value);
+      /^(\d{4})-(\d{2})-(\d{2})[Tt ](\d{2}):(\d{2}):(\d{2})(\.\d+)?([Zz]|([+-])(\d{2})(?::?(\d{2}))?)?$/.exec(
+        value,
+      );
     if (!m) return this.fail(name, 'Invalid date.');
     const local = `${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6]}`;
     const asUtc = Date.parse(`${local}Z`);
-    if (Number.isNaN(asUtc) || new Date(asUtc).toISOString().slice(0, 19) !== local) return this.fail(name, 'Invalid date.');
+    if (Number.isNaN(asUtc) || new Date(asUtc).toISOString().slice(0, 19) !== local)
+      return this.fail(name, 'Invalid date.');
     if (!m[8]) return local;
-    const offsetMinutes = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+    const offsetMinutes = m[9]
+      ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0))
+      : 0;
     return toSiteTime(asUtc - offsetMinutes * 60_000);
   }
 
@@ -104,9 +125,14 @@ export class Args {
   /** Throws the collected errors, if any. */
   done(): void {
     if (this.errors.size === 0) return;
-    throw new RestError('rest_invalid_param', `Invalid parameter(s): ${[...this.errors.keys()].join(', ')}`, 400, {
-      params: Object.fromEntries(this.errors),
-    });
+    throw new RestError(
+      'rest_invalid_param',
+      `Invalid parameter(s): ${[...this.errors.keys()].join(', ')}`,
+      400,
+      {
+        params: Object.fromEntries(this.errors),
+      },
+    );
   }
 }
 
@@ -118,6 +144,8 @@ function isNumeric(text: string): boolean {
 function notOneOf(name: string, allowed: readonly string[]): string {
   if (allowed.length === 1) return `${name} is not ${allowed[0]}.`;
   const list =
-    allowed.length === 2 ? `${allowed[0]} and ${allowed[1]}` : `${allowed.slice(0, -1).join(', ')}, and ${allowed.at(-1)}`;
+    allowed.length === 2
+      ? `${allowed[0]} and ${allowed[1]}`
+      : `${allowed.slice(0, -1).join(', ')}, and ${allowed.at(-1)}`;
   return `${name} is not one of ${list}.`;
 }

@@ -2,7 +2,16 @@ import type { Attribute, Term } from '../seed/types';
 import { RestError } from './errors';
 import { endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
 
-const TERM_ORDERBY = ['id', 'include', 'name', 'slug', 'term_group', 'description', 'count', 'menu_order'] as const;
+const TERM_ORDERBY = [
+  'id',
+  'include',
+  'name',
+  'slug',
+  'term_group',
+  'description',
+  'count',
+  'menu_order',
+] as const;
 
 function taxonomyInvalid(): RestError {
   return new RestError('woocommerce_rest_taxonomy_invalid', 'Resource does not exist.', 404);
@@ -69,14 +78,30 @@ export const attributeRoutes: Route[] = [
           const attribute = attributeOf(r, args.attributeId);
           const search = args.search?.toLowerCase();
           const list = (r.state.data.terms[attribute.id] ?? []).filter(
-            (t) => (!search || t.name.toLowerCase().includes(search) || t.slug.includes(search)) && (!args.hideEmpty || t.count > 0),
+            (t) =>
+              (!search || t.name.toLowerCase().includes(search) || t.slug.includes(search)) &&
+              (!args.hideEmpty || t.count > 0),
           );
           // An attribute ordered by hand lists its terms in that order unless another order is asked.
-          const orderby = args.orderby ?? (attribute.order_by === 'menu_order' ? 'menu_order' : 'name');
+          const orderby =
+            args.orderby ?? (attribute.order_by === 'menu_order' ? 'menu_order' : 'name');
           const key = (t: Term): string | number =>
-            orderby === 'name' ? t.name.toLowerCase() : orderby === 'slug' ? t.slug : orderby === 'count' ? t.count : orderby === 'menu_order' ? t.menu_order : orderby === 'description' ? t.description : t.id;
+            orderby === 'name'
+              ? t.name.toLowerCase()
+              : orderby === 'slug'
+                ? t.slug
+                : orderby === 'count'
+                  ? t.count
+                  : orderby === 'menu_order'
+                    ? t.menu_order
+                    : orderby === 'description'
+                      ? t.description
+                      : t.id;
           const answer = paged(r, sortBy(list, key, args.order), args.page, args.perPage);
-          return { ...answer, body: (answer.body as Term[]).map((t) => renderTerm(t, attribute.id, r)) };
+          return {
+            ...answer,
+            body: (answer.body as Term[]).map((t) => renderTerm(t, attribute.id, r)),
+          };
         },
       }),
     ],

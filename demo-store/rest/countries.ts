@@ -50,7 +50,12 @@ export const countryRoutes: Route[] = [
         args: (a) => (a.text('location') ?? '').toUpperCase(),
         run(r, code) {
           const country = r.state.data.countries.find((c) => c.code === code);
-          if (!country) throw new RestError('woocommerce_rest_data_invalid_location', 'There are no locations matching these parameters.', 404);
+          if (!country)
+            throw new RestError(
+              'woocommerce_rest_data_invalid_location',
+              'There are no locations matching these parameters.',
+              404,
+            );
           return { body: renderCountry(country, r) };
         },
       }),

@@ -5,11 +5,31 @@ import type { Customer } from '../seed/types';
 import { DELIVERY_BOY_ROLE, SITE_ROLES } from '../seed/users';
 import type { Args } from './args';
 import { RestError } from './errors';
-import { absolute, DELETABLE, EDITABLE, endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
+import {
+  absolute,
+  DELETABLE,
+  EDITABLE,
+  endpoint,
+  paged,
+  READABLE,
+  type RestRequest,
+  type Route,
+  sortBy,
+} from './router';
 
 const ORDERBY = ['id', 'include', 'name', 'registered_date'] as const;
 
-const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'] as const;
+const ADDRESS_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+] as const;
 const BILLING_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'] as const;
 const SHIPPING_FIELDS = [...ADDRESS_FIELDS, 'phone'] as const;
 
@@ -39,17 +59,23 @@ function renderCustomer(c: Customer, r: RestRequest) {
 type AddressChange = Partial<Record<(typeof BILLING_FIELDS)[number], string>>;
 
 /** An address argument: a record whose known members are texts; other members are ignored, as WooCommerce does. */
-function addressArg(a: Args, r: RestRequest, name: 'billing' | 'shipping'): AddressChange | undefined {
+function addressArg(
+  a: Args,
+  r: RestRequest,
+  name: 'billing' | 'shipping',
+): AddressChange | undefined {
   const value = r.body[name] ?? r.query[name];
   if (value === undefined) return undefined;
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return a.fail(name, `${name} is not of type object.`);
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    return a.fail(name, `${name} is not of type object.`);
   const given = value as Record<string, unknown>;
   const change: AddressChange = {};
   for (const field of name === 'billing' ? BILLING_FIELDS : SHIPPING_FIELDS) {
     const member = given[field];
     if (member === undefined) continue;
     if (typeof member !== 'string') return a.fail(name, `${name}[${field}] is not of type string.`);
-    if (field === 'email' && member !== '' && !isEmail(member)) return a.fail(name, 'Invalid email address.');
+    if (field === 'email' && member !== '' && !isEmail(member))
+      return a.fail(name, 'Invalid email address.');
     change[field] = member;
   }
   return change;
@@ -98,7 +124,9 @@ function emailTaken(r: RestRequest, email: string, except?: number): boolean {
 /** wc_create_new_customer_username: the e-mail's local part, made unique with a numbered suffix. */
 function newUsername(r: RestRequest, email: string): string {
   const [local, domain] = email.split('@');
-  const base = (['sales', 'hello', 'mail', 'contact', 'info'].includes(local) ? domain : local).toLowerCase().replace(/[^a-z0-9 _.@-]/g, '');
+  const base = (['sales', 'hello', 'mail', 'contact', 'info'].includes(local) ? domain : local)
+    .toLowerCase()
+    .replace(/[^a-z0-9 _.@-]/g, '');
   const taken = new Set(siteUsers(r).map((u) => u.username.toLowerCase()));
   let name = base;
   for (let n = 1; taken.has(name); n++) name = `${base}-${String(n).padStart(4, '0')}`;
@@ -113,9 +141,19 @@ function customerOf(r: RestRequest, id: number): Customer {
 
 /** The WordPress registration as WooCommerce's customer data store runs it, with its error codes. */
 function createCustomer(r: RestRequest, args: CustomerArgs): Customer {
-  if (r.body['id']) throw new RestError('woocommerce_rest_customer_exists', 'Cannot create existing resource.', 400);
+  if (r.body['id'])
+    throw new RestError(
+      'woocommerce_rest_customer_exists',
+      'Cannot create existing resource.',
+      400,
+    );
   const email = (args.email ?? '').trim();
-  if (!email || !isEmail(email)) throw new RestError('registration-error-invalid-email', 'Please provide a valid email address.', 400);
+  if (!email || !isEmail(email))
+    throw new RestError(
+      'registration-error-invalid-email',
+      'Please provide a valid email address.',
+      400,
+    );
   if (emailTaken(r, email)) {
     throw new RestError(
       'registration-error-email-exists',
@@ -124,9 +162,18 @@ function createCustomer(r: RestRequest, args: CustomerArgs): Customer {
     );
   }
   const username = args.username?.trim() || newUsername(r, email);
-  if (!/^[A-Za-z0-9 _.@-]+$/.test(username)) throw new RestError('registration-error-invalid-username', 'Please provide a valid account username.', 400);
+  if (!/^[A-Za-z0-9 _.@-]+$/.test(username))
+    throw new RestError(
+      'registration-error-invalid-username',
+      'Please provide a valid account username.',
+      400,
+    );
   if (siteUsers(r).some((u) => u.username.toLowerCase() === username.toLowerCase())) {
-    throw new RestError('registration-error-username-exists', 'An account is already registered with that username. Please choose another.', 400);
+    throw new RestError(
+      'registration-error-username-exists',
+      'An account is already registered with that username. Please choose another.',
+      400,
+    );
   }
   const now = Date.now();
   const customer: Customer = {
@@ -151,15 +198,30 @@ function createCustomer(r: RestRequest, args: CustomerArgs): Customer {
 
 function updateCustomer(r: RestRequest, id: number, args: CustomerArgs): Customer {
   const c = customerOf(r, id);
-  if (!EDITABLE_ROLES.includes(c.role) && ((args.email !== undefined && args.email !== c.email) || r.body['password'] !== undefined)) {
+  if (
+    !EDITABLE_ROLES.includes(c.role) &&
+    ((args.email !== undefined && args.email !== c.email) || r.body['password'] !== undefined)
+  ) {
     const prop = args.email !== undefined && args.email !== c.email ? 'email' : 'password';
-    throw new RestError('woocommerce_rest_cannot_edit', `Sorry, ${prop} cannot be updated via this endpoint for a user with role ${c.role}.`, 401);
+    throw new RestError(
+      'woocommerce_rest_cannot_edit',
+      `Sorry, ${prop} cannot be updated via this endpoint for a user with role ${c.role}.`,
+      401,
+    );
   }
   if (args.email && args.email !== c.email && emailTaken(r, args.email, c.id)) {
-    throw new RestError('woocommerce_rest_customer_invalid_email', 'Email address is invalid.', 400);
+    throw new RestError(
+      'woocommerce_rest_customer_invalid_email',
+      'Email address is invalid.',
+      400,
+    );
   }
   if (args.username && args.username !== c.username) {
-    throw new RestError('woocommerce_rest_customer_invalid_argument', "Username isn't editable.", 400);
+    throw new RestError(
+      'woocommerce_rest_customer_invalid_argument',
+      "Username isn't editable.",
+      400,
+    );
   }
   if (args.email !== undefined) c.email = args.email.trim();
   applyChanges(c, args);
@@ -189,16 +251,27 @@ export const customerRoutes: Route[] = [
           // those within that distance of the vendor's store. Without a vendor with a known store the
           // distance cannot be measured and is not applied.
           const store = r.state.data.users.find((u) => u.ID === args.vendor)?.storeLocation;
-          const near = args.role === DELIVERY_BOY_ROLE && args.distance !== undefined && store ? args.distance : undefined;
+          const near =
+            args.role === DELIVERY_BOY_ROLE && args.distance !== undefined && store
+              ? args.distance
+              : undefined;
           const list = r.state.data.customers.filter(
             (c) =>
               (args.role === 'all' || c.role === args.role) &&
               (!args.email || c.email.toLowerCase() === args.email.toLowerCase()) &&
-              (!term || [c.username, c.email, `${c.first_name} ${c.last_name}`].some((t) => t.toLowerCase().includes(term))) &&
-              (near === undefined || (!!c.location && !!store && distanceKm(store, c.location) <= near)),
+              (!term ||
+                [c.username, c.email, `${c.first_name} ${c.last_name}`].some((t) =>
+                  t.toLowerCase().includes(term),
+                )) &&
+              (near === undefined ||
+                (!!c.location && !!store && distanceKm(store, c.location) <= near)),
           );
           const key = (c: Customer) =>
-            args.orderby === 'name' ? `${c.first_name} ${c.last_name}`.toLowerCase() : args.orderby === 'registered_date' ? c.date_created_gmt : c.id;
+            args.orderby === 'name'
+              ? `${c.first_name} ${c.last_name}`.toLowerCase()
+              : args.orderby === 'registered_date'
+                ? c.date_created_gmt
+                : c.id;
           const answer = paged(r, sortBy(list, key, args.order), args.page, args.perPage);
           return { ...answer, body: (answer.body as Customer[]).map((c) => renderCustomer(c, r)) };
         },
@@ -209,7 +282,9 @@ export const customerRoutes: Route[] = [
         args: (a, r) => {
           // WordPress checks required arguments before any other.
           if (r.body['email'] === undefined && r.query['email'] === undefined) {
-            throw new RestError('rest_missing_callback_param', 'Missing parameter(s): email', 400, { params: ['email'] });
+            throw new RestError('rest_missing_callback_param', 'Missing parameter(s): email', 400, {
+              params: ['email'],
+            });
           }
           return customerArgs(a, r);
         },
@@ -231,7 +306,8 @@ export const customerRoutes: Route[] = [
         permission: 'edit',
         args: (a, r) => {
           const args = customerArgs(a, r);
-          if (args.email !== undefined && !isEmail(args.email)) a.fail('email', 'Invalid email address.');
+          if (args.email !== undefined && !isEmail(args.email))
+            a.fail('email', 'Invalid email address.');
           return { id: a.int('id') ?? 0, ...args };
         },
         run: (r, { id, ...args }) => ({ body: renderCustomer(updateCustomer(r, id, args), r) }),
@@ -241,7 +317,12 @@ export const customerRoutes: Route[] = [
         permission: 'delete',
         args: (a) => ({ id: a.int('id') ?? 0, force: a.bool('force', false) ?? false }),
         run(r, { id, force }) {
-          if (!force) throw new RestError('woocommerce_rest_trash_not_supported', 'Customers do not support trashing.', 501);
+          if (!force)
+            throw new RestError(
+              'woocommerce_rest_trash_not_supported',
+              'Customers do not support trashing.',
+              501,
+            );
           const c = customerOf(r, id);
           if (!EDITABLE_ROLES.includes(c.role)) {
             throw new RestError(

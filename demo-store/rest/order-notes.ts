@@ -2,7 +2,16 @@ import { gmtTime, siteTime } from '../seed/clock';
 import type { OrderNote, Refund, StoredOrder } from '../seed/types';
 import type { StoreState } from '../state';
 import { invalidId, RestError } from './errors';
-import { DELETABLE, EDITABLE, endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
+import {
+  DELETABLE,
+  EDITABLE,
+  endpoint,
+  paged,
+  READABLE,
+  type RestRequest,
+  type Route,
+  sortBy,
+} from './router';
 
 function findOrder(state: StoreState, id: number): StoredOrder | undefined {
   return state.data.orders.find((o) => o.order.id === id);
@@ -54,9 +63,13 @@ export const orderNoteRoutes: Route[] = [
       endpoint({
         methods: READABLE,
         permission: 'list',
-        args: (a) => ({ orderId: a.int('order_id') ?? 0, type: a.oneOf('type', NOTE_TYPES, 'any') ?? 'any' }),
+        args: (a) => ({
+          orderId: a.int('order_id') ?? 0,
+          type: a.oneOf('type', NOTE_TYPES, 'any') ?? 'any',
+        }),
         run(r, { orderId, type }) {
-          if (!findOrder(r.state, orderId)) throw new RestError('woocommerce_rest_shop_order_invalid_id', 'Invalid order ID.', 404);
+          if (!findOrder(r.state, orderId))
+            throw new RestError('woocommerce_rest_shop_order_invalid_id', 'Invalid order ID.', 404);
           const notes = (r.state.data.notes[orderId] ?? []).filter(
             (n) => type === 'any' || (type === 'customer') === n.customer_note,
           );
@@ -68,7 +81,9 @@ export const orderNoteRoutes: Route[] = [
         permission: 'create',
         args: (a, r) => {
           if (r.body['note'] === undefined && r.query['note'] === undefined) {
-            throw new RestError('rest_missing_callback_param', 'Missing parameter(s): note', 400, { params: ['note'] });
+            throw new RestError('rest_missing_callback_param', 'Missing parameter(s): note', 400, {
+              params: ['note'],
+            });
           }
           return {
             orderId: a.int('order_id') ?? 0,
@@ -79,8 +94,14 @@ export const orderNoteRoutes: Route[] = [
           };
         },
         run(r: RestRequest, args) {
-          if (args.id) throw new RestError('woocommerce_rest_shop_order_exists', 'Cannot create existing shop_order.', 400);
-          if (!findOrder(r.state, args.orderId)) throw new RestError('woocommerce_rest_order_invalid_id', 'Invalid order ID.', 404);
+          if (args.id)
+            throw new RestError(
+              'woocommerce_rest_shop_order_exists',
+              'Cannot create existing shop_order.',
+              400,
+            );
+          if (!findOrder(r.state, args.orderId))
+            throw new RestError('woocommerce_rest_order_invalid_id', 'Invalid order ID.', 404);
           const nowMs = Date.now();
           const note: OrderNote = {
             id: r.state.data.ids.note++,
@@ -94,7 +115,9 @@ export const orderNoteRoutes: Route[] = [
           return {
             status: 201,
             body: renderNote(note, args.orderId, r.home),
-            headers: { Location: `${r.home}/wp-json/wc/v3/orders/${args.orderId}/notes/${note.id}` },
+            headers: {
+              Location: `${r.home}/wp-json/wc/v3/orders/${args.orderId}/notes/${note.id}`,
+            },
           };
         },
       }),
@@ -108,23 +131,36 @@ export const orderNoteRoutes: Route[] = [
         permission: 'view',
         args: (a) => ({ orderId: a.int('order_id') ?? 0, id: a.int('id') ?? 0 }),
         run(r, { orderId, id }) {
-          if (!findOrder(r.state, orderId)) throw new RestError('woocommerce_rest_order_invalid_id', 'Invalid order ID.', 404);
+          if (!findOrder(r.state, orderId))
+            throw new RestError('woocommerce_rest_order_invalid_id', 'Invalid order ID.', 404);
           const note = r.state.data.notes[orderId]?.find((n) => n.id === id);
-          if (!note) throw new RestError('woocommerce_rest_invalid_id', 'Invalid resource ID.', 404);
+          if (!note)
+            throw new RestError('woocommerce_rest_invalid_id', 'Invalid resource ID.', 404);
           return { body: renderNote(note, orderId, r.home) };
         },
       }),
       endpoint({
         methods: DELETABLE,
         permission: 'delete',
-        args: (a) => ({ orderId: a.int('order_id') ?? 0, id: a.int('id') ?? 0, force: a.bool('force', false) ?? false }),
+        args: (a) => ({
+          orderId: a.int('order_id') ?? 0,
+          id: a.int('id') ?? 0,
+          force: a.bool('force', false) ?? false,
+        }),
         run(r, { orderId, id, force }) {
           // WooCommerce's own wording for notes.
-          if (!force) throw new RestError('woocommerce_rest_trash_not_supported', 'Webhooks do not support trashing.', 501);
-          if (!findOrder(r.state, orderId)) throw new RestError('woocommerce_rest_order_invalid_id', 'Invalid order ID.', 404);
+          if (!force)
+            throw new RestError(
+              'woocommerce_rest_trash_not_supported',
+              'Webhooks do not support trashing.',
+              501,
+            );
+          if (!findOrder(r.state, orderId))
+            throw new RestError('woocommerce_rest_order_invalid_id', 'Invalid order ID.', 404);
           const notes = r.state.data.notes[orderId] ?? [];
           const note = notes.find((n) => n.id === id);
-          if (!note) throw new RestError('woocommerce_rest_invalid_id', 'Invalid resource ID.', 404);
+          if (!note)
+            throw new RestError('woocommerce_rest_invalid_id', 'Invalid resource ID.', 404);
           r.state.data.notes[orderId] = notes.filter((n) => n !== note);
           return { body: renderNote(note, orderId, r.home) };
         },
@@ -143,12 +179,18 @@ export const orderNoteRoutes: Route[] = [
           search: a.text('search') || undefined,
         }),
         run(r, { orderId, page, perPage, search }) {
-          if (!findOrder(r.state, orderId)) throw new RestError('woocommerce_rest_invalid_order_id', 'Invalid order ID.', 404);
+          if (!findOrder(r.state, orderId))
+            throw new RestError('woocommerce_rest_invalid_order_id', 'Invalid order ID.', 404);
           // A refund's reason is its post excerpt, which WordPress's search reads.
           const term = search?.toLowerCase();
-          const refunds = (r.state.data.refunds[orderId] ?? []).filter((f) => !term || f.reason.toLowerCase().includes(term));
+          const refunds = (r.state.data.refunds[orderId] ?? []).filter(
+            (f) => !term || f.reason.toLowerCase().includes(term),
+          );
           const answer = paged(r, newestFirst(refunds), page, perPage);
-          return { ...answer, body: (answer.body as Refund[]).map((f) => renderRefund(f, orderId, r.home)) };
+          return {
+            ...answer,
+            body: (answer.body as Refund[]).map((f) => renderRefund(f, orderId, r.home)),
+          };
         },
       }),
     ],
@@ -169,12 +211,21 @@ export const orderNoteRoutes: Route[] = [
       endpoint({
         methods: DELETABLE,
         permission: 'delete',
-        args: (a) => ({ orderId: a.int('order_id') ?? 0, id: a.int('id') ?? 0, force: a.bool('force', false) ?? false }),
+        args: (a) => ({
+          orderId: a.int('order_id') ?? 0,
+          id: a.int('id') ?? 0,
+          force: a.bool('force', false) ?? false,
+        }),
         run(r, { orderId, id, force }) {
           const refunds = r.state.data.refunds[orderId] ?? [];
           const refund = refunds.find((f) => f.id === id);
           if (!refund) throw invalidId('shop_order_refund');
-          if (!force) throw new RestError('woocommerce_rest_trash_not_supported', 'The shop_order_refund does not support trashing.', 501);
+          if (!force)
+            throw new RestError(
+              'woocommerce_rest_trash_not_supported',
+              'The shop_order_refund does not support trashing.',
+              501,
+            );
           r.state.data.refunds[orderId] = refunds.filter((f) => f !== refund);
           return { body: renderRefund(refund, orderId, r.home) };
         },

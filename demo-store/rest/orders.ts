@@ -1,14 +1,51 @@
 import { gmtTime, siteTime, stamped } from '../seed/clock';
-import { lineItemFor, money, ORDER_STATUSES, recomputeTotals, STATUS_NAMES } from '../seed/order-lines';
-import type { Address, LineItem, MetaData, Order, ShippingLine, StoredOrder, StoredProduct, Variation } from '../seed/types';
+import {
+  lineItemFor,
+  money,
+  ORDER_STATUSES,
+  recomputeTotals,
+  STATUS_NAMES,
+} from '../seed/order-lines';
+import type {
+  Address,
+  LineItem,
+  MetaData,
+  Order,
+  ShippingLine,
+  StoredOrder,
+  StoredProduct,
+  Variation,
+} from '../seed/types';
 import type { StoreState } from '../state';
 import type { Args } from './args';
 import { invalidId, RestError } from './errors';
-import { absolute, DELETABLE, EDITABLE, endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
+import {
+  absolute,
+  DELETABLE,
+  EDITABLE,
+  endpoint,
+  paged,
+  READABLE,
+  type RestRequest,
+  type Route,
+  sortBy,
+} from './router';
 
 const LIST_STATUSES = ['any', 'trash', ...ORDER_STATUSES] as const;
 const ORDERBY = ['date', 'id', 'include', 'title', 'slug', 'modified'] as const;
-const ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country', 'email', 'phone'];
+const ADDRESS_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+];
 
 /** An order as the REST API answers it: computed members added, picture addresses made absolute. */
 export function renderOrder(stored: StoredOrder, state: StoreState, home: string) {
@@ -16,7 +53,10 @@ export function renderOrder(stored: StoredOrder, state: StoreState, home: string
   const refunds = state.data.refunds[order.id] ?? [];
   return {
     ...order,
-    line_items: order.line_items.map((l) => ({ ...l, image: { ...l.image, src: l.image.src && absolute(home, l.image.src) } })),
+    line_items: order.line_items.map((l) => ({
+      ...l,
+      image: { ...l.image, src: l.image.src && absolute(home, l.image.src) },
+    })),
     refunds: refunds.map((f) => ({ id: f.id, reason: f.reason, total: `-${f.amount}` })),
     payment_url: `${home}/checkout/order-pay/${order.id}/?pay_for_order=true&key=${order.order_key}`,
     is_editable: ['pending', 'on-hold', 'auto-draft'].includes(order.status),
@@ -25,7 +65,9 @@ export function renderOrder(stored: StoredOrder, state: StoreState, home: string
     _links: {
       self: [{ href: `${home}/wp-json/wc/v3/orders/${order.id}` }],
       collection: [{ href: `${home}/wp-json/wc/v3/orders` }],
-      ...(order.customer_id ? { customer: [{ href: `${home}/wp-json/wc/v3/customers/${order.customer_id}` }] } : {}),
+      ...(order.customer_id
+        ? { customer: [{ href: `${home}/wp-json/wc/v3/customers/${order.customer_id}` }] }
+        : {}),
     },
   };
 }
@@ -73,11 +115,20 @@ function listOrders(r: RestRequest, args: ListArgs) {
     return !args.search || matchesSearch(order, args.search);
   });
   // WordPress adds the ID to a date or modified ordering, so equal dates page consistently.
-  const byDate = (key: 'date_created' | 'date_modified') => (o: StoredOrder) => `${o.order[key]}#${String(o.order.id).padStart(12, '0')}`;
+  const byDate = (key: 'date_created' | 'date_modified') => (o: StoredOrder) =>
+    `${o.order[key]}#${String(o.order.id).padStart(12, '0')}`;
   if (args.orderby === 'id') list = sortBy(list, (o) => o.order.id, args.order);
-  else list = sortBy(list, byDate(args.orderby === 'modified' ? 'date_modified' : 'date_created'), args.order);
+  else
+    list = sortBy(
+      list,
+      byDate(args.orderby === 'modified' ? 'date_modified' : 'date_created'),
+      args.order,
+    );
   const answer = paged(r, list, args.page, args.perPage);
-  return { ...answer, body: (answer.body as StoredOrder[]).map((o) => renderOrder(o, r.state, r.home)) };
+  return {
+    ...answer,
+    body: (answer.body as StoredOrder[]).map((o) => renderOrder(o, r.state, r.home)),
+  };
 }
 
 function findProduct(state: StoreState, posted: Record<string, unknown>, current?: LineItem) {
@@ -93,14 +144,20 @@ function findProduct(state: StoreState, posted: Record<string, unknown>, current
   if (sku) {
     const p = products.find((x) => x.product.sku === sku);
     if (p) return { product: p, variation: undefined };
-    const v = products.flatMap((x) => x.variations.map((y) => [x, y] as const)).find(([, y]) => y.sku === sku);
+    const v = products
+      .flatMap((x) => x.variations.map((y) => [x, y] as const))
+      .find(([, y]) => y.sku === sku);
     return v ? { product: v[0], variation: v[1] } : undefined;
   }
   const variationId = Number(posted['variation_id'] ?? 0);
   const productId = Number(posted['product_id'] ?? 0);
   const id = variationId || productId || (current ? current.variation_id || current.product_id : 0);
   if (!id) {
-    throw new RestError('woocommerce_rest_required_product_reference', 'Product ID or SKU is required.', 400);
+    throw new RestError(
+      'woocommerce_rest_required_product_reference',
+      'Product ID or SKU is required.',
+      400,
+    );
   }
   const found = withVariation(id);
   if (found) return { product: found[0], variation: found[1] };
@@ -110,20 +167,30 @@ function findProduct(state: StoreState, posted: Record<string, unknown>, current
 
 /** WooCommerce removes an item posted with a null product_id/method_id/method_title/name/code or quantity 0. */
 function isRemoval(item: Record<string, unknown>): boolean {
-  const nulled = ['product_id', 'method_id', 'method_title', 'name', 'code'].some((k) => k in item && item[k] === null);
+  const nulled = ['product_id', 'method_id', 'method_title', 'name', 'code'].some(
+    (k) => k in item && item[k] === null,
+  );
   const q = item['quantity'];
-  return nulled || ((typeof q === 'number' || typeof q === 'string') && q !== '' && Number(q) === 0);
+  return (
+    nulled || ((typeof q === 'number' || typeof q === 'string') && q !== '' && Number(q) === 0)
+  );
 }
 
 function invalidItem(): RestError {
-  return new RestError('woocommerce_rest_invalid_item_id', 'Order item ID provided is not associated with order.', 400);
+  return new RestError(
+    'woocommerce_rest_invalid_item_id',
+    'Order item ID provided is not associated with order.',
+    400,
+  );
 }
 
 function setMeta(target: MetaData[], posted: unknown, state: StoreState): void {
   if (!Array.isArray(posted)) return;
   for (const entry of posted as Record<string, unknown>[]) {
     if (!entry || typeof entry['key'] !== 'string') continue;
-    const existing = target.find((m) => (entry['id'] !== undefined && m.id === Number(entry['id'])) || m.key === entry['key']);
+    const existing = target.find(
+      (m) => (entry['id'] !== undefined && m.id === Number(entry['id'])) || m.key === entry['key'],
+    );
     if (existing) existing.value = entry['value'];
     else target.push({ id: state.data.ids.meta++, key: entry['key'], value: entry['value'] });
   }
@@ -143,16 +210,40 @@ function applyLineItems(state: StoreState, order: Order, posted: Record<string, 
     if (id && !line) throw invalidItem();
     const found = findProduct(state, item, line);
     if (!line) {
-      if (!found) throw new RestError('woocommerce_rest_invalid_product_id', 'Invalid product ID.', 400);
-      const quantity = item['quantity'] === undefined ? 1 : Math.max(0, Math.trunc(Number(item['quantity'])));
-      line = lineItemFor(found.product, found.variation, quantity, state.data.ids.lineItem++, () => state.data.ids.meta++);
+      if (!found)
+        throw new RestError('woocommerce_rest_invalid_product_id', 'Invalid product ID.', 400);
+      const quantity =
+        item['quantity'] === undefined ? 1 : Math.max(0, Math.trunc(Number(item['quantity'])));
+      line = lineItemFor(
+        found.product,
+        found.variation,
+        quantity,
+        state.data.ids.lineItem++,
+        () => state.data.ids.meta++,
+      );
       order.line_items.push(line);
-    } else if (found && (found.product.product.id !== line.product_id || (found.variation?.id ?? 0) !== line.variation_id)) {
-      const fresh = lineItemFor(found.product, found.variation, line.quantity, line.id, () => state.data.ids.meta++);
-      Object.assign(line, { ...fresh, quantity: line.quantity, subtotal: line.subtotal, total: line.total });
+    } else if (
+      found &&
+      (found.product.product.id !== line.product_id ||
+        (found.variation?.id ?? 0) !== line.variation_id)
+    ) {
+      const fresh = lineItemFor(
+        found.product,
+        found.variation,
+        line.quantity,
+        line.id,
+        () => state.data.ids.meta++,
+      );
+      Object.assign(line, {
+        ...fresh,
+        quantity: line.quantity,
+        subtotal: line.subtotal,
+        total: line.total,
+      });
     }
     if (typeof item['name'] === 'string') line.name = item['name'];
-    if (item['quantity'] !== undefined) line.quantity = Math.max(0, Math.trunc(Number(item['quantity'])));
+    if (item['quantity'] !== undefined)
+      line.quantity = Math.max(0, Math.trunc(Number(item['quantity'])));
     if (item['subtotal'] !== undefined) line.subtotal = formatDecimal(item['subtotal']);
     if (item['total'] !== undefined) line.total = formatDecimal(item['total']);
     if (typeof item['tax_class'] === 'string') line.tax_class = item['tax_class'];
@@ -160,7 +251,11 @@ function applyLineItems(state: StoreState, order: Order, posted: Record<string, 
   }
 }
 
-function applyShippingLines(state: StoreState, order: Order, posted: Record<string, unknown>[]): void {
+function applyShippingLines(
+  state: StoreState,
+  order: Order,
+  posted: Record<string, unknown>[],
+): void {
   for (const item of posted) {
     if (!item || typeof item !== 'object') continue;
     const id = Number(item['id'] ?? 0);
@@ -170,11 +265,27 @@ function applyShippingLines(state: StoreState, order: Order, posted: Record<stri
       order.shipping_lines.splice(index, 1);
       continue;
     }
-    let line: ShippingLine | undefined = id ? order.shipping_lines.find((l) => l.id === id) : undefined;
+    let line: ShippingLine | undefined = id
+      ? order.shipping_lines.find((l) => l.id === id)
+      : undefined;
     if (id && !line) throw invalidItem();
     if (!line) {
-      if (!item['method_id']) throw new RestError('woocommerce_rest_invalid_shipping_item', 'Shipping method ID is required.', 400);
-      line = { id: state.data.ids.lineItem++, method_title: '', method_id: '', instance_id: '', total: '0.00', total_tax: '0.00', taxes: [], meta_data: [] };
+      if (!item['method_id'])
+        throw new RestError(
+          'woocommerce_rest_invalid_shipping_item',
+          'Shipping method ID is required.',
+          400,
+        );
+      line = {
+        id: state.data.ids.lineItem++,
+        method_title: '',
+        method_id: '',
+        instance_id: '',
+        total: '0.00',
+        total_tax: '0.00',
+        taxes: [],
+        meta_data: [],
+      };
       order.shipping_lines.push(line);
     }
     if (item['method_id'] !== undefined) line.method_id = String(item['method_id']);
@@ -205,25 +316,43 @@ function calculateCoupons(state: StoreState, order: Order, posted: unknown[]): v
   order.coupon_lines = [];
   for (const line of order.line_items) line.total = line.subtotal;
   for (const item of posted) {
-    if (!isRecord(item) || (item['id'] !== undefined && item['id'] !== null && item['id'] !== 0 && item['id'] !== '')) continue;
+    if (
+      !isRecord(item) ||
+      (item['id'] !== undefined && item['id'] !== null && item['id'] !== 0 && item['id'] !== '')
+    )
+      continue;
     const code = typeof item['code'] === 'string' ? item['code'].trim().toLowerCase() : '';
-    if (!code) throw new RestError('woocommerce_rest_invalid_coupon', 'Coupon code is required.', 400);
+    if (!code)
+      throw new RestError('woocommerce_rest_invalid_coupon', 'Coupon code is required.', 400);
     const percent = COUPONS[code];
-    if (percent === undefined) throw new RestError('woocommerce_rest_invalid_coupon', `Coupon "${code}" does not exist!`, 400);
-    if (order.coupon_lines.some((c) => c.code === code)) throw new RestError('woocommerce_rest_invalid_coupon', 'Coupon code already applied!', 400);
+    if (percent === undefined)
+      throw new RestError(
+        'woocommerce_rest_invalid_coupon',
+        `Coupon "${code}" does not exist!`,
+        400,
+      );
+    if (order.coupon_lines.some((c) => c.code === code))
+      throw new RestError('woocommerce_rest_invalid_coupon', 'Coupon code already applied!', 400);
     let discount = 0;
     for (const line of order.line_items) {
       const off = Math.round(Number(line.total) * percent) / 100;
       line.total = money(Number(line.total) - off);
       discount += off;
     }
-    order.coupon_lines.push({ id: state.data.ids.lineItem++, code, discount: money(discount), discount_tax: '0.00', meta_data: [] });
+    order.coupon_lines.push({
+      id: state.data.ids.lineItem++,
+      code,
+      discount: money(discount),
+      discount_tax: '0.00',
+      meta_data: [],
+    });
   }
 }
 
 function updateAddress(target: Address, posted: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(posted)) {
-    if (ADDRESS_FIELDS.includes(key) && value !== null && value !== undefined) (target as unknown as Record<string, string>)[key] = String(value);
+    if (ADDRESS_FIELDS.includes(key) && value !== null && value !== undefined)
+      (target as unknown as Record<string, string>)[key] = String(value);
   }
 }
 
@@ -264,8 +393,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const ITEM_TYPES: Record<string, Record<string, 'string' | 'integer'>> = {
-  line_items: { name: 'string', product_id: 'integer', variation_id: 'integer', quantity: 'integer', subtotal: 'string', total: 'string', sku: 'string', tax_class: 'string' },
-  shipping_lines: { method_title: 'string', method_id: 'string', instance_id: 'string', total: 'string' },
+  line_items: {
+    name: 'string',
+    product_id: 'integer',
+    variation_id: 'integer',
+    quantity: 'integer',
+    subtotal: 'string',
+    total: 'string',
+    sku: 'string',
+    tax_class: 'string',
+  },
+  shipping_lines: {
+    method_title: 'string',
+    method_id: 'string',
+    instance_id: 'string',
+    total: 'string',
+  },
   fee_lines: { name: 'string', total: 'string', tax_class: 'string' },
   coupon_lines: { code: 'string' },
 };
@@ -284,12 +427,18 @@ function writeArgs(a: Args, r: RestRequest): WriteArgs {
       for (const [member, type] of Object.entries(types)) {
         const value = item[member];
         if (value === undefined || value === null) continue;
-        const ok = type === 'string' ? typeof value === 'string' : Number.isInteger(typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value);
+        const ok =
+          type === 'string'
+            ? typeof value === 'string'
+            : Number.isInteger(
+                typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value,
+              );
         if (!ok) a.fail(key, `${key}[${index}][${member}] is not of type ${type}.`);
       }
     });
   }
-  if ('meta_data' in r.body && !Array.isArray(r.body['meta_data'])) a.fail('meta_data', 'meta_data is not of type array.');
+  if ('meta_data' in r.body && !Array.isArray(r.body['meta_data']))
+    a.fail('meta_data', 'meta_data is not of type array.');
   for (const key of ['billing', 'shipping'] as const) {
     if (!(key in r.body)) continue;
     const address = r.body[key];
@@ -299,12 +448,18 @@ function writeArgs(a: Args, r: RestRequest): WriteArgs {
     }
     for (const field of ADDRESS_FIELDS) {
       const value = address[field];
-      if (value !== undefined && value !== null && typeof value !== 'string') a.fail(key, `${key}[${field}] is not of type string.`);
+      if (value !== undefined && value !== null && typeof value !== 'string')
+        a.fail(key, `${key}[${field}] is not of type string.`);
     }
     const email = address['email'];
-    if (key === 'billing' && typeof email === 'string' && email !== '' && !isEmail(email)) a.fail(key, 'Invalid email address.');
+    if (key === 'billing' && typeof email === 'string' && email !== '' && !isEmail(email))
+      a.fail(key, 'Invalid email address.');
   }
-  return { status: a.oneOf('status', ORDER_STATUSES), customerId: a.int('customer_id'), setPaid: a.bool('set_paid', false) };
+  return {
+    status: a.oneOf('status', ORDER_STATUSES),
+    customerId: a.int('customer_id'),
+    setPaid: a.bool('set_paid', false),
+  };
 }
 
 /** WordPress's is_email, near enough: local part, @, a dotted domain. */
@@ -317,16 +472,27 @@ function applyBody(r: RestRequest, order: Order, args: WriteArgs): void {
   const body = r.body;
   if (isRecord(body['billing'])) updateAddress(order.billing, body['billing']);
   if (isRecord(body['shipping'])) updateAddress(order.shipping, body['shipping']);
-  for (const key of ['payment_method', 'payment_method_title', 'customer_note', 'transaction_id'] as const) {
+  for (const key of [
+    'payment_method',
+    'payment_method_title',
+    'customer_note',
+    'transaction_id',
+  ] as const) {
     if (typeof body[key] === 'string') order[key] = body[key];
   }
   if (args.customerId !== undefined) {
-    const known = args.customerId === 0 || r.state.data.customers.some((c) => c.id === args.customerId) || r.state.data.users.some((u) => u.ID === args.customerId);
-    if (!known) throw new RestError('woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.', 400);
+    const known =
+      args.customerId === 0 ||
+      r.state.data.customers.some((c) => c.id === args.customerId) ||
+      r.state.data.users.some((u) => u.ID === args.customerId);
+    if (!known)
+      throw new RestError('woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.', 400);
     order.customer_id = args.customerId;
   }
-  if (Array.isArray(body['shipping_lines'])) applyShippingLines(r.state, order, body['shipping_lines'] as Record<string, unknown>[]);
-  if (Array.isArray(body['line_items'])) applyLineItems(r.state, order, body['line_items'] as Record<string, unknown>[]);
+  if (Array.isArray(body['shipping_lines']))
+    applyShippingLines(r.state, order, body['shipping_lines'] as Record<string, unknown>[]);
+  if (Array.isArray(body['line_items']))
+    applyLineItems(r.state, order, body['line_items'] as Record<string, unknown>[]);
   if (Array.isArray(body['coupon_lines'])) calculateCoupons(r.state, order, body['coupon_lines']);
 }
 
@@ -336,7 +502,12 @@ function updateOrder(r: RestRequest, args: UpdateArgs) {
   if (!stored) throw invalidId('shop_order', 400);
   const order = structuredClone(stored.order);
   applyBody(r, order, args);
-  if (['billing', 'shipping', 'line_items', 'shipping_lines', 'fee_lines', 'coupon_lines'].some((k) => k in r.body)) recomputeTotals(order);
+  if (
+    ['billing', 'shipping', 'line_items', 'shipping_lines', 'fee_lines', 'coupon_lines'].some(
+      (k) => k in r.body,
+    )
+  )
+    recomputeTotals(order);
   const nowMs = Date.now();
   if (args.status) setStatus(r.state, order, args.status, nowMs);
   if (args.setPaid) setStatus(r.state, order, 'processing', nowMs);
@@ -346,7 +517,17 @@ function updateOrder(r: RestRequest, args: UpdateArgs) {
   return { body: renderOrder(stored, r.state, r.home) };
 }
 
-const EMPTY: Address = { first_name: '', last_name: '', company: '', address_1: '', address_2: '', city: '', state: '', postcode: '', country: '' };
+const EMPTY: Address = {
+  first_name: '',
+  last_name: '',
+  company: '',
+  address_1: '',
+  address_2: '',
+  city: '',
+  state: '',
+  postcode: '',
+  country: '',
+};
 
 /**
  * POST /orders: a pending order made by the REST API, its lines priced as the shop prices them now
@@ -404,7 +585,9 @@ function createOrder(r: RestRequest, args: WriteArgs) {
   if (args.setPaid) setStatus(r.state, order, 'processing', nowMs);
   const queried = Number(r.query['vendor']);
   const firstProduct = data.products.find((p) => p.product.id === order.line_items[0]?.product_id);
-  const vendorId = data.users.some((u) => u.ID === queried) ? queried : (firstProduct?.vendorId ?? 0);
+  const vendorId = data.users.some((u) => u.ID === queried)
+    ? queried
+    : (firstProduct?.vendorId ?? 0);
   const stored: StoredOrder = { vendorId, order, fulfillment: {} };
   data.orders.push(stored);
   return { status: 201, body: renderOrder(stored, r.state, r.home) };
@@ -478,10 +661,19 @@ export const orderRoutes: Route[] = [
             delete data.refunds[id];
           } else {
             if (stored.order.status === 'trash') {
-              throw new RestError('woocommerce_rest_already_trashed', 'The shop_order has already been deleted.', 410);
+              throw new RestError(
+                'woocommerce_rest_already_trashed',
+                'The shop_order has already been deleted.',
+                410,
+              );
             }
             const nowMs = Date.now();
-            stored.order = { ...stored.order, status: 'trash', date_modified: siteTime(nowMs), date_modified_gmt: gmtTime(nowMs) };
+            stored.order = {
+              ...stored.order,
+              status: 'trash',
+              date_modified: siteTime(nowMs),
+              date_modified_gmt: gmtTime(nowMs),
+            };
           }
           return { body: answer };
         },

@@ -4,7 +4,15 @@ import type { Attribute, Image, Product, ProductAttribute, StoredProduct } from 
 import type { Args } from './args';
 import { invalidId, RestError } from './errors';
 import {
-  applyChanges, type Changes, changeArgs, findProduct, PRODUCT_TEXTS, renderProduct, settlePrice, syncVariable, TYPES,
+  applyChanges,
+  type Changes,
+  changeArgs,
+  findProduct,
+  PRODUCT_TEXTS,
+  renderProduct,
+  settlePrice,
+  syncVariable,
+  TYPES,
 } from './products';
 import { EDITABLE, endpoint, type RestRequest, type Route } from './router';
 
@@ -35,7 +43,8 @@ function records(a: Args, r: RestRequest, name: string): Record<string, unknown>
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) return a.fail(name, `${name} is not of type array.`);
   for (const [i, item] of value.entries()) {
-    if (!item || typeof item !== 'object' || Array.isArray(item)) return a.fail(name, `${name}[${i}] is not of type object.`);
+    if (!item || typeof item !== 'object' || Array.isArray(item))
+      return a.fail(name, `${name}[${i}] is not of type object.`);
   }
   return value as Record<string, unknown>[];
 }
@@ -45,14 +54,19 @@ function formArgs(a: Args, r: RestRequest): FormArgs {
     changes: changeArgs(a, PRODUCT_TEXTS),
     type: a.oneOf('type', TYPES),
     virtual: a.bool('virtual'),
-    dates: (['date_on_sale_from', 'date_on_sale_to'] as const).map((name) => [name, r.body[name], r.body[`${name}_gmt`]]),
+    dates: (['date_on_sale_from', 'date_on_sale_to'] as const).map((name) => [
+      name,
+      r.body[name],
+      r.body[`${name}_gmt`],
+    ]),
     categories: records(a, r, 'categories'),
     attributes: records(a, r, 'attributes'),
     images: records(a, r, 'images'),
   };
 }
 
-const DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?\s*([Zz]|[+-]\d{2}:?\d{2})?$/;
+const DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?)?\s*([Zz]|[+-]\d{2}:?\d{2})?$/;
 
 /**
  * The moment a sale date names, as WooCommerce's date setter reads it: an offset is kept, a date
@@ -82,7 +96,9 @@ function setSaleDate(product: Product, name: SaleDate, at: number | null): void 
 
 /** wc_sanitize_term_text_based: the term name without markup and surrounding blanks. */
 function termText(value: unknown): string {
-  return String(value ?? '').replace(/<[^>]*>/g, '').trim();
+  return String(value ?? '')
+    .replace(/<[^>]*>/g, '')
+    .trim();
 }
 
 /** The options of a global attribute in the attribute's own term order; names that are no term yet become terms. */
@@ -90,13 +106,35 @@ function globalOptions(r: RestRequest, attribute: Attribute, names: string[]): s
   const terms = (r.state.data.terms[attribute.id] ??= []);
   for (const name of names) {
     if (terms.some((t) => t.name === name)) continue;
-    const ids = [...Object.values(r.state.data.terms).flat().map((t) => t.id), ...r.state.data.categories.map((c) => c.id)];
-    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
-    terms.push({ id: Math.max(0, ...ids) + 1, name, slug, description: '', menu_order: terms.length, count: 0 });
+    const ids = [
+      ...Object.values(r.state.data.terms)
+        .flat()
+        .map((t) => t.id),
+      ...r.state.data.categories.map((c) => c.id),
+    ];
+    const slug = name
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '');
+    terms.push({
+      id: Math.max(0, ...ids) + 1,
+      name,
+      slug,
+      description: '',
+      menu_order: terms.length,
+      count: 0,
+    });
   }
   const chosen = terms.filter((t) => names.includes(t.name));
-  const key = attribute.order_by === 'id' ? (t: (typeof chosen)[number]) => t.id : attribute.order_by === 'menu_order' ? (t: (typeof chosen)[number]) => t.menu_order : undefined;
-  return [...chosen].sort((x, y) => (key ? key(x) - key(y) : x.name.localeCompare(y.name))).map((t) => t.name);
+  const key =
+    attribute.order_by === 'id'
+      ? (t: (typeof chosen)[number]) => t.id
+      : attribute.order_by === 'menu_order'
+        ? (t: (typeof chosen)[number]) => t.menu_order
+        : undefined;
+  return [...chosen]
+    .sort((x, y) => (key ? key(x) - key(y) : x.name.localeCompare(y.name)))
+    .map((t) => t.name);
 }
 
 function productAttributes(r: RestRequest, sent: Record<string, unknown>[]): ProductAttribute[] {
@@ -104,18 +142,38 @@ function productAttributes(r: RestRequest, sent: Record<string, unknown>[]): Pro
   for (const entry of sent) {
     const id = Math.abs(Math.trunc(Number(entry['id']))) || 0;
     const position = Math.abs(Math.trunc(Number(entry['position']))) || 0;
-    const flags = { position, visible: entry['visible'] === true, variation: entry['variation'] === true };
+    const flags = {
+      position,
+      visible: entry['visible'] === true,
+      variation: entry['variation'] === true,
+    };
     const sentOptions = entry['options'];
-    const options = Array.isArray(sentOptions) ? sentOptions : typeof sentOptions === 'string' ? sentOptions.split('|') : undefined;
+    const options = Array.isArray(sentOptions)
+      ? sentOptions
+      : typeof sentOptions === 'string'
+        ? sentOptions.split('|')
+        : undefined;
     if (id) {
       const attribute = r.state.data.attributes.find((a) => a.id === id);
       const names = (options ?? []).map(termText).filter((name) => name !== '');
       // WooCommerce keeps a global attribute only with at least one term.
       if (!attribute || names.length === 0) continue;
-      attributes.push({ id, name: attribute.name, slug: attribute.slug, ...flags, options: globalOptions(r, attribute, names) });
+      attributes.push({
+        id,
+        name: attribute.name,
+        slug: attribute.slug,
+        ...flags,
+        options: globalOptions(r, attribute, names),
+      });
     } else if (typeof entry['name'] === 'string' && entry['name'].trim() !== '' && options) {
       const name = entry['name'].trim();
-      attributes.push({ id: 0, name, slug: name.toLowerCase().replace(/\s+/g, '-'), ...flags, options: options.map((o) => String(o).trim()) });
+      attributes.push({
+        id: 0,
+        name,
+        slug: name.toLowerCase().replace(/\s+/g, '-'),
+        ...flags,
+        options: options.map((o) => String(o).trim()),
+      });
     }
   }
   return attributes;
@@ -134,7 +192,9 @@ function sideload(r: RestRequest, src: string): Image {
     throw imageError(`Invalid URL ${src}.`);
   }
   if (url.hostname !== new URL(r.home).hostname) {
-    throw imageError(`Error getting remote image ${src}. Error: cURL error 6: Could not resolve host: ${url.hostname}`);
+    throw imageError(
+      `Error getting remote image ${src}. Error: cURL error 6: Could not resolve host: ${url.hostname}`,
+    );
   }
   const path = decodeURIComponent(url.pathname);
   const file = findFile(r.state, path);
@@ -153,7 +213,12 @@ function productImages(r: RestRequest, sent: Record<string, unknown>[]): Image[]
     let id = Math.abs(Math.trunc(Number(entry['id'] ?? 0))) || 0;
     if (id === 0 && entry['src'] !== undefined) id = sideload(r, String(entry['src'])).id;
     const attachment = r.state.data.attachments.find((a) => a.id === id);
-    if (!attachment) throw new RestError('woocommerce_product_invalid_image_id', `#${id} is an invalid image ID.`, 400);
+    if (!attachment)
+      throw new RestError(
+        'woocommerce_product_invalid_image_id',
+        `#${id} is an invalid image ID.`,
+        400,
+      );
     if (typeof entry['alt'] === 'string' && entry['alt'] !== '') attachment.alt = entry['alt'];
     if (typeof entry['name'] === 'string' && entry['name'] !== '') attachment.name = entry['name'];
     images.push(structuredClone(attachment));
@@ -166,10 +231,14 @@ function save(r: RestRequest, product: Product, args: FormArgs): void {
   if (args.type) product.type = args.type;
   const changes: Changes = { ...args.changes, texts: { ...args.changes.texts } };
   if (product.type !== 'external') delete changes.texts.external_url;
-  if (product.type === 'external') Object.assign(changes, { manageStock: false, backorders: 'no', stockStatus: 'instock' });
+  if (product.type === 'external')
+    Object.assign(changes, { manageStock: false, backorders: 'no', stockStatus: 'instock' });
   if (product.type === 'grouped') changes.manageStock = false;
   for (const [name, local, gmt] of args.dates) {
-    for (const [value, isGmt] of [[local, false], [gmt, true]] as const) {
+    for (const [value, isGmt] of [
+      [local, false],
+      [gmt, true],
+    ] as const) {
       if (value === undefined || value === null) continue;
       const at = moment(value, isGmt);
       if (at !== undefined) setSaleDate(product, name, at);
@@ -198,7 +267,12 @@ function save(r: RestRequest, product: Product, args: FormArgs): void {
 
 /** sanitize_title, made unique among the products as WordPress does (tea, tea-2, …). */
 function uniqueSlug(r: RestRequest, name: string): string {
-  const base = name.toLowerCase().replace(/<[^>]*>/g, '').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') || 'product';
+  const base =
+    name
+      .toLowerCase()
+      .replace(/<[^>]*>/g, '')
+      .replace(/[^a-z0-9]+/g, '-')
+      .replace(/^-|-$/g, '') || 'product';
   const taken = new Set(r.state.data.products.map((p) => p.product.slug));
   let slug = base;
   for (let n = 2; taken.has(slug); n++) slug = `${base}-${n}`;
@@ -210,19 +284,67 @@ function newProduct(): Product {
   const nowMs = Date.now();
   return {
     id: 0,
-    name: '', slug: '', permalink: '',
-    ...stamped('date_created', nowMs), ...stamped('date_modified', nowMs),
-    type: 'simple', status: 'publish', featured: false, catalog_visibility: 'visible',
-    description: '', short_description: '', sku: '',
-    price: '', regular_price: '', sale_price: '',
-    date_on_sale_from: null, date_on_sale_from_gmt: null, date_on_sale_to: null, date_on_sale_to_gmt: null, on_sale: false,
-    purchasable: true, total_sales: 0, virtual: false, downloadable: false, downloads: [], download_limit: -1, download_expiry: -1,
-    external_url: '', button_text: '', tax_status: 'taxable', tax_class: '',
-    manage_stock: false, stock_quantity: null, stock_status: 'instock', backorders: 'no', backorders_allowed: false, backordered: false,
-    low_stock_amount: null, sold_individually: false, weight: '', dimensions: { length: '', width: '', height: '' },
-    shipping_required: true, shipping_taxable: true, shipping_class: '', shipping_class_id: 0,
-    reviews_allowed: true, average_rating: '0.00', rating_count: 0, upsell_ids: [], cross_sell_ids: [], parent_id: 0, purchase_note: '',
-    categories: [], tags: [], images: [], attributes: [], default_attributes: [], variations: [], grouped_products: [], menu_order: 0, meta_data: [],
+    name: '',
+    slug: '',
+    permalink: '',
+    ...stamped('date_created', nowMs),
+    ...stamped('date_modified', nowMs),
+    type: 'simple',
+    status: 'publish',
+    featured: false,
+    catalog_visibility: 'visible',
+    description: '',
+    short_description: '',
+    sku: '',
+    price: '',
+    regular_price: '',
+    sale_price: '',
+    date_on_sale_from: null,
+    date_on_sale_from_gmt: null,
+    date_on_sale_to: null,
+    date_on_sale_to_gmt: null,
+    on_sale: false,
+    purchasable: true,
+    total_sales: 0,
+    virtual: false,
+    downloadable: false,
+    downloads: [],
+    download_limit: -1,
+    download_expiry: -1,
+    external_url: '',
+    button_text: '',
+    tax_status: 'taxable',
+    tax_class: '',
+    manage_stock: false,
+    stock_quantity: null,
+    stock_status: 'instock',
+    backorders: 'no',
+    backorders_allowed: false,
+    backordered: false,
+    low_stock_amount: null,
+    sold_individually: false,
+    weight: '',
+    dimensions: { length: '', width: '', height: '' },
+    shipping_required: true,
+    shipping_taxable: true,
+    shipping_class: '',
+    shipping_class_id: 0,
+    reviews_allowed: true,
+    average_rating: '0.00',
+    rating_count: 0,
+    upsell_ids: [],
+    cross_sell_ids: [],
+    parent_id: 0,
+    purchase_note: '',
+    categories: [],
+    tags: [],
+    images: [],
+    attributes: [],
+    default_attributes: [],
+    variations: [],
+    grouped_products: [],
+    menu_order: 0,
+    meta_data: [],
   };
 }
 
@@ -239,7 +361,10 @@ export const productFormRoutes: Route[] = [
           if (args.changes.status === undefined) args.changes.status = 'publish';
           save(r, product, args);
           // Posts and pictures share one run of ids.
-          const ids = r.state.data.products.flatMap((p) => [p.product.id, ...p.variations.map((v) => v.id)]);
+          const ids = r.state.data.products.flatMap((p) => [
+            p.product.id,
+            ...p.variations.map((v) => v.id),
+          ]);
           product.id = Math.max(0, ...ids, ...r.state.data.attachments.map((a) => a.id)) + 1;
           // WordPress names a post saved without a title after its type.
           if (product.name === '') product.name = 'Product';
@@ -247,7 +372,11 @@ export const productFormRoutes: Route[] = [
           product.permalink = `/product/${product.slug}/`;
           // The companion plug-in gives the product to the vendor whose app created it.
           const vendor = Number(r.query['vendor']);
-          const stored: StoredProduct = { vendorId: Number.isInteger(vendor) ? vendor : 0, product, variations: [] };
+          const stored: StoredProduct = {
+            vendorId: Number.isInteger(vendor) ? vendor : 0,
+            product,
+            variations: [],
+          };
           r.state.data.products.push(stored);
           return { status: 201, body: renderProduct(stored, r) };
         },

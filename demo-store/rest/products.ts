@@ -3,14 +3,35 @@ import type { Product, StoredProduct, Variation } from '../seed/types';
 import type { StoreState } from '../state';
 import type { Args } from './args';
 import { invalidId, RestError } from './errors';
-import { absolute, DELETABLE, EDITABLE, endpoint, paged, READABLE, type RestRequest, type Route, sortBy } from './router';
+import {
+  absolute,
+  DELETABLE,
+  EDITABLE,
+  endpoint,
+  paged,
+  READABLE,
+  type RestRequest,
+  type Route,
+  sortBy,
+} from './router';
 
 const STOCK_STATUSES = ['instock', 'outofstock', 'onbackorder'] as const;
 const LIST_STATUSES = ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'] as const;
 const WRITE_STATUSES = ['draft', 'pending', 'private', 'publish', 'future'] as const;
 export const TYPES = ['simple', 'grouped', 'external', 'variable'] as const;
 const BACKORDERS = ['no', 'notify', 'yes'] as const;
-const ORDERBY = ['date', 'modified', 'id', 'include', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order'] as const;
+const ORDERBY = [
+  'date',
+  'modified',
+  'id',
+  'include',
+  'title',
+  'slug',
+  'price',
+  'popularity',
+  'rating',
+  'menu_order',
+] as const;
 
 type StockStatus = (typeof STOCK_STATUSES)[number];
 type Orderby = (typeof ORDERBY)[number];
@@ -66,7 +87,8 @@ function skuList(sku: string): string[] {
 
 /** WordPress adds the ID to a date ordering, so that equal dates page consistently. */
 function sortKey(orderby: Orderby): (item: Product | Variation) => string | number {
-  const byDate = (key: 'date_created' | 'date_modified') => (item: Product | Variation) => `${item[key]}#${String(item.id).padStart(12, '0')}`;
+  const byDate = (key: 'date_created' | 'date_modified') => (item: Product | Variation) =>
+    `${item[key]}#${String(item.id).padStart(12, '0')}`;
   switch (orderby) {
     case 'id':
       return (item) => item.id;
@@ -144,7 +166,12 @@ function listProducts(r: RestRequest, args: ProductListArgs) {
       matchesList(product, args, [product.name, product.short_description, product.description]),
   );
   const key = sortKey(args.orderby);
-  const answer = paged(r, sortBy(list, (p) => key(p.product), args.order), args.page, args.perPage);
+  const answer = paged(
+    r,
+    sortBy(list, (p) => key(p.product), args.order),
+    args.page,
+    args.perPage,
+  );
   return { ...answer, body: (answer.body as StoredProduct[]).map((p) => renderProduct(p, r)) };
 }
 
@@ -169,7 +196,11 @@ export function syncVariable(stored: StoredProduct): void {
   const children = stored.variations.filter((v) => v.status === 'publish');
   if (!product.manage_stock) {
     const has = (status: StockStatus) => children.some((v) => v.stock_status === status);
-    product.stock_status = has('instock') ? 'instock' : has('onbackorder') ? 'onbackorder' : 'outofstock';
+    product.stock_status = has('instock')
+      ? 'instock'
+      : has('onbackorder')
+        ? 'onbackorder'
+        : 'outofstock';
   }
   product.variations = stored.variations.map((v) => v.id);
   const prices = children.map((v) => Number(v.price)).filter(Number.isFinite);
@@ -187,7 +218,19 @@ export function settlePrice(item: Product | Variation): void {
 }
 
 export interface Changes {
-  texts: Partial<Record<'name' | 'description' | 'short_description' | 'sku' | 'regular_price' | 'sale_price' | 'weight' | 'external_url', string>>;
+  texts: Partial<
+    Record<
+      | 'name'
+      | 'description'
+      | 'short_description'
+      | 'sku'
+      | 'regular_price'
+      | 'sale_price'
+      | 'weight'
+      | 'external_url',
+      string
+    >
+  >;
   status?: (typeof WRITE_STATUSES)[number];
   featured?: boolean;
   soldIndividually?: boolean;
@@ -221,11 +264,13 @@ export function applyChanges(item: Product | Variation, changes: Changes): void 
   for (const [name, value] of Object.entries(changes.texts)) target[name] = value;
   if (changes.status) target['status'] = changes.status;
   if (changes.featured !== undefined && 'featured' in item) item.featured = changes.featured;
-  if (changes.soldIndividually !== undefined && 'sold_individually' in item) item.sold_individually = changes.soldIndividually;
+  if (changes.soldIndividually !== undefined && 'sold_individually' in item)
+    item.sold_individually = changes.soldIndividually;
   if (changes.manageStock !== undefined) item.manage_stock = changes.manageStock;
   if (changes.stockStatus) item.stock_status = changes.stockStatus;
   if (changes.backorders) item.backorders = changes.backorders;
-  if (item.manage_stock === true && changes.stockQuantity !== undefined) item.stock_quantity = changes.stockQuantity;
+  if (item.manage_stock === true && changes.stockQuantity !== undefined)
+    item.stock_quantity = changes.stockQuantity;
   if ('regular_price' in changes.texts || 'sale_price' in changes.texts) settlePrice(item);
   settleStock(item);
   const nowMs = Date.now();
@@ -233,7 +278,16 @@ export function applyChanges(item: Product | Variation, changes: Changes): void 
   item.date_modified_gmt = gmtTime(nowMs);
 }
 
-export const PRODUCT_TEXTS = ['name', 'description', 'short_description', 'sku', 'regular_price', 'sale_price', 'weight', 'external_url'] as const;
+export const PRODUCT_TEXTS = [
+  'name',
+  'description',
+  'short_description',
+  'sku',
+  'regular_price',
+  'sale_price',
+  'weight',
+  'external_url',
+] as const;
 const VARIATION_TEXTS = ['description', 'sku', 'regular_price', 'sale_price', 'weight'] as const;
 
 function variationOf(r: RestRequest, productId: number, id: number): [StoredProduct, Variation] {
@@ -242,7 +296,11 @@ function variationOf(r: RestRequest, productId: number, id: number): [StoredProd
   if (!stored || !variation) {
     const elsewhere = r.state.data.products.some((p) => p.variations.some((v) => v.id === id));
     if (elsewhere && r.method !== 'GET') {
-      throw new RestError('woocommerce_rest_cannot_edit', 'Parent product does not match current variation.', 401);
+      throw new RestError(
+        'woocommerce_rest_cannot_edit',
+        'Parent product does not match current variation.',
+        401,
+      );
     }
     throw invalidId('product_variation', 404);
   }
@@ -293,10 +351,19 @@ export const productRoutes: Route[] = [
             r.state.data.products = r.state.data.products.filter((p) => p !== stored);
           } else {
             if (stored.product.status === 'trash') {
-              throw new RestError('woocommerce_rest_already_trashed', 'The product has already been deleted.', 410);
+              throw new RestError(
+                'woocommerce_rest_already_trashed',
+                'The product has already been deleted.',
+                410,
+              );
             }
             const nowMs = Date.now();
-            stored.product = { ...stored.product, status: 'trash', date_modified: siteTime(nowMs), date_modified_gmt: gmtTime(nowMs) };
+            stored.product = {
+              ...stored.product,
+              status: 'trash',
+              date_modified: siteTime(nowMs),
+              date_modified_gmt: gmtTime(nowMs),
+            };
           }
           return { body: answer };
         },
@@ -313,9 +380,21 @@ export const productRoutes: Route[] = [
         run(r, args) {
           // WordPress asks for the children of the parent: a parent that is not there has none.
           const stored = findProduct(r.state, args.productId);
-          const list = (stored?.variations ?? []).filter((v) => matchesList(v, args, [v.description]));
-          const answer = paged(r, sortBy(list, sortKey(args.orderby), args.order), args.page, args.perPage);
-          return { ...answer, body: (answer.body as Variation[]).map((v) => renderVariation(stored as StoredProduct, v, r)) };
+          const list = (stored?.variations ?? []).filter((v) =>
+            matchesList(v, args, [v.description]),
+          );
+          const answer = paged(
+            r,
+            sortBy(list, sortKey(args.orderby), args.order),
+            args.page,
+            args.perPage,
+          );
+          return {
+            ...answer,
+            body: (answer.body as Variation[]).map((v) =>
+              renderVariation(stored as StoredProduct, v, r),
+            ),
+          };
         },
       }),
     ],
@@ -335,7 +414,11 @@ export const productRoutes: Route[] = [
       endpoint({
         methods: EDITABLE,
         permission: 'edit',
-        args: (a) => ({ productId: a.int('product_id') ?? 0, id: a.int('id') ?? 0, changes: changeArgs(a, VARIATION_TEXTS) }),
+        args: (a) => ({
+          productId: a.int('product_id') ?? 0,
+          id: a.int('id') ?? 0,
+          changes: changeArgs(a, VARIATION_TEXTS),
+        }),
         run(r, { productId, id, changes }) {
           const [stored, variation] = variationOf(r, productId, id);
           const changed = structuredClone(variation);
@@ -348,10 +431,19 @@ export const productRoutes: Route[] = [
       endpoint({
         methods: DELETABLE,
         permission: 'delete',
-        args: (a) => ({ productId: a.int('product_id') ?? 0, id: a.int('id') ?? 0, force: a.bool('force', false) ?? false }),
+        args: (a) => ({
+          productId: a.int('product_id') ?? 0,
+          id: a.int('id') ?? 0,
+          force: a.bool('force', false) ?? false,
+        }),
         run(r, { productId, id, force }) {
           const [stored, variation] = variationOf(r, productId, id);
-          if (!force) throw new RestError('woocommerce_rest_trash_not_supported', 'The product_variation does not support trashing.', 501);
+          if (!force)
+            throw new RestError(
+              'woocommerce_rest_trash_not_supported',
+              'The product_variation does not support trashing.',
+              501,
+            );
           const answer = renderVariation(stored, variation, r);
           stored.variations = stored.variations.filter((v) => v !== variation);
           syncVariable(stored);

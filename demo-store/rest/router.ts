@@ -62,7 +62,15 @@ const PERMISSION_ERRORS: Record<Permission, [string, string]> = {
   delete: ['woocommerce_rest_cannot_delete', 'Sorry, you are not allowed to delete this resource.'],
 };
 
-const NAMESPACES = ['oembed/1.0', 'wc/v1', 'wc/v2', 'wc/v3', 'wc/store/v1', 'wp/v2', 'wp-site-health/v1'];
+const NAMESPACES = [
+  'oembed/1.0',
+  'wc/v1',
+  'wc/v2',
+  'wc/v3',
+  'wc/store/v1',
+  'wp/v2',
+  'wp-site-health/v1',
+];
 
 function decodePath(path: string): string {
   try {
@@ -81,7 +89,9 @@ function readBody(inc: Incoming): Record<string, unknown> {
   if (inc.contentType.toLowerCase().includes('json')) {
     try {
       const value: unknown = JSON.parse(inc.body.toString('utf8'));
-      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+      return value && typeof value === 'object' && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : {};
     } catch {
       throw new RestError('rest_invalid_json', 'Invalid JSON body passed.', 400, {
         json_error_code: 4,
@@ -96,10 +106,22 @@ function readBody(inc: Incoming): Record<string, unknown> {
  * Serves /wp-json in WordPress's order: authentication errors of a WooCommerce route first, then the
  * route (rest_no_route), then the arguments (rest_invalid_param), then the permission check.
  */
-export function handleRest(inc: Incoming, state: StoreState, routes: Route[], onAuth: (kind: AuthKind) => void): Answer {
+export function handleRest(
+  inc: Incoming,
+  state: StoreState,
+  routes: Route[],
+  onAuth: (kind: AuthKind) => void,
+): Answer {
   const route = decodePath(inc.path.slice('/wp-json'.length)).replace(/\/+$/, '') || '/';
   if (route === '/') {
-    return json(200, { name: SITE.name, description: SITE.description, url: inc.home, home: inc.home, namespaces: NAMESPACES, routes: {} });
+    return json(200, {
+      name: SITE.name,
+      description: SITE.description,
+      url: inc.home,
+      home: inc.home,
+      namespaces: NAMESPACES,
+      routes: {},
+    });
   }
   try {
     let authenticated = false;
@@ -111,7 +133,10 @@ export function handleRest(inc: Incoming, state: StoreState, routes: Route[], on
           home: inc.home,
           path: inc.path,
           query: parseStr(inc.rawQuery),
-          form: inc.method === 'POST' && isForm(inc.contentType) ? parseStr(inc.body.toString('latin1')) : new Map(),
+          form:
+            inc.method === 'POST' && isForm(inc.contentType)
+              ? parseStr(inc.body.toString('latin1'))
+              : new Map(),
           authorization: inc.headers.authorization,
         },
         state.keys,
@@ -133,7 +158,12 @@ export function handleRest(inc: Incoming, state: StoreState, routes: Route[], on
         break;
       }
     }
-    if (!endpoint || !params) throw new RestError('rest_no_route', 'No route was found matching the URL and request method.', 404);
+    if (!endpoint || !params)
+      throw new RestError(
+        'rest_no_route',
+        'No route was found matching the URL and request method.',
+        404,
+      );
     const r: RestRequest = {
       method,
       route,
@@ -144,7 +174,9 @@ export function handleRest(inc: Incoming, state: StoreState, routes: Route[], on
       rawQuery: inc.rawQuery,
       state,
     };
-    const a = new Args((name) => (name in r.params ? r.params[name] : name in r.body ? r.body[name] : r.query[name]));
+    const a = new Args((name) =>
+      name in r.params ? r.params[name] : name in r.body ? r.body[name] : r.query[name],
+    );
     const args = endpoint.args(a, r);
     a.done();
     if (!authenticated) throw new RestError(...PERMISSION_ERRORS[endpoint.permission], 401);
@@ -161,7 +193,9 @@ export function paged<T>(r: RestRequest, items: T[], page: number, perPage: numb
   const total = items.length;
   const pages = Math.ceil(total / perPage);
   const link = (n: number) => {
-    const pieces = r.rawQuery.split('&').filter((p) => p !== '' && decodePath(p.split('=')[0]) !== 'page');
+    const pieces = r.rawQuery
+      .split('&')
+      .filter((p) => p !== '' && decodePath(p.split('=')[0]) !== 'page');
     return `<${r.home}/wp-json${r.route}?${[...pieces, `page=${n}`].join('&')}>`;
   };
   const links: string[] = [];
@@ -169,7 +203,11 @@ export function paged<T>(r: RestRequest, items: T[], page: number, perPage: numb
   if (pages > page) links.push(`${link(page + 1)}; rel="next"`);
   return {
     body: items.slice((page - 1) * perPage, page * perPage),
-    headers: { 'X-WP-Total': String(total), 'X-WP-TotalPages': String(pages), ...(links.length ? { Link: links.join(', ') } : {}) },
+    headers: {
+      'X-WP-Total': String(total),
+      'X-WP-TotalPages': String(pages),
+      ...(links.length ? { Link: links.join(', ') } : {}),
+    },
   };
 }
 
@@ -178,7 +216,11 @@ export function absolute(home: string, path: string): string {
   return path.startsWith('/') ? `${home}${path}` : path;
 }
 
-export function sortBy<T>(items: T[], key: (item: T) => string | number, order: 'asc' | 'desc'): T[] {
+export function sortBy<T>(
+  items: T[],
+  key: (item: T) => string | number,
+  order: 'asc' | 'desc',
+): T[] {
   const sign = order === 'asc' ? 1 : -1;
   return [...items].sort((x, y) => {
     const a = key(x);

@@ -9,4 +9,13 @@ import type { Route } from './router';
 import { shopRoutes } from './shop';
 
 /** Every /wc/v3 route the store serves; add a resource by adding its module's routes here. */
-export const ROUTES: Route[] = [...shopRoutes, ...orderRoutes, ...orderNoteRoutes, ...customerRoutes, ...productRoutes, ...productFormRoutes, ...attributeRoutes, ...countryRoutes];
+export const ROUTES: Route[] = [
+  ...shopRoutes,
+  ...orderRoutes,
+  ...orderNoteRoutes,
+  ...customerRoutes,
+  ...productRoutes,
+  ...productFormRoutes,
+  ...attributeRoutes,
+  ...countryRoutes,
+];

@@ -19,8 +19,14 @@ export function gmtTime(utcMs: number): string {
 
 /** A date and its GMT twin, under the member names WooCommerce uses. */
 export function stamped<K extends string>(key: K, utcMs: number): Record<K | `${K}_gmt`, string>;
-export function stamped<K extends string>(key: K, utcMs: number | null): Record<K | `${K}_gmt`, string | null>;
-export function stamped<K extends string>(key: K, utcMs: number | null): Record<string, string | null> {
+export function stamped<K extends string>(
+  key: K,
+  utcMs: number | null,
+): Record<K | `${K}_gmt`, string | null>;
+export function stamped<K extends string>(
+  key: K,
+  utcMs: number | null,
+): Record<string, string | null> {
   return {
     [key]: utcMs === null ? null : siteTime(utcMs),
     [`${key}_gmt`]: utcMs === null ? null : gmtTime(utcMs),

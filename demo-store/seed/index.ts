@@ -1,9 +1,27 @@
 import { ATTRIBUTES, categories, products, terms } from './catalog';
 import { IdCounter, seedOrders } from './orders';
 import { customers, deliveryBoys } from './people';
-import { COUNTRIES, DEFAULT_SETTINGS, PAYMENT_GATEWAYS, SHIPPING_METHODS, type ShopSettings } from './shop';
+import {
+  COUNTRIES,
+  DEFAULT_SETTINGS,
+  PAYMENT_GATEWAYS,
+  SHIPPING_METHODS,
+  type ShopSettings,
+} from './shop';
 import type {
-  Attribute, Category, Country, Customer, Image, OrderNote, PaymentGateway, Refund, ShippingMethod, StoredFile, StoredOrder, StoredProduct, Term,
+  Attribute,
+  Category,
+  Country,
+  Customer,
+  Image,
+  OrderNote,
+  PaymentGateway,
+  Refund,
+  ShippingMethod,
+  StoredFile,
+  StoredOrder,
+  StoredProduct,
+  Term,
 } from './types';
 import { type DemoUser, demoUsers } from './users';
 
@@ -32,7 +50,10 @@ export interface StoreData {
 
 function mediaLibrary(catalogue: StoredProduct[], shelves: Category[]): Image[] {
   const pictures = [
-    ...catalogue.flatMap((p) => [...p.product.images, ...p.variations.flatMap((v) => (v.image ? [v.image] : []))]),
+    ...catalogue.flatMap((p) => [
+      ...p.product.images,
+      ...p.variations.flatMap((v) => (v.image ? [v.image] : [])),
+    ]),
     ...shelves.flatMap((c) => (c.image ? [c.image] : [])),
   ];
   return [...new Map(pictures.map((image) => [image.id, structuredClone(image)])).values()];
@@ -45,7 +66,13 @@ export function buildSeed(): StoreData {
   const catalogue = products();
   const shelves = categories(catalogue);
   const ids = new IdCounter();
-  const { orders, notes, refunds } = seedOrders({ products: catalogue, customers: shoppers, riders, users, ids });
+  const { orders, notes, refunds } = seedOrders({
+    products: catalogue,
+    customers: shoppers,
+    riders,
+    users,
+    ids,
+  });
   return {
     settings: { ...DEFAULT_SETTINGS },
     users,

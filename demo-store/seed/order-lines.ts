@@ -2,7 +2,15 @@ import type { LineItem, MetaData, Order, Product, StoredProduct, Variation } fro
 
 /** Order statuses as WooCommerce lists them, then the companion's own. */
 export const ORDER_STATUSES = [
-  'pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed', 'checkout-draft', 'ready-delivery',
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'refunded',
+  'failed',
+  'checkout-draft',
+  'ready-delivery',
 ] as const;
 
 export const STATUS_NAMES: Record<string, string> = {
@@ -26,7 +34,8 @@ const sum = (values: string[]) => values.reduce((total, v) => total + (Number(v)
 
 /** WooCommerce's calculate_totals() for an order without taxes: line, shipping, discount and grand totals. */
 export function recomputeTotals(order: Order): void {
-  for (const line of order.line_items) line.price = line.quantity ? Number(line.total) / line.quantity : 0;
+  for (const line of order.line_items)
+    line.price = line.quantity ? Number(line.total) / line.quantity : 0;
   const items = sum(order.line_items.map((l) => l.total));
   const itemTaxes = sum(order.line_items.map((l) => l.total_tax));
   const shipping = sum(order.shipping_lines.map((l) => l.total));
@@ -40,7 +49,11 @@ export function recomputeTotals(order: Order): void {
 }
 
 /** The attribute meta WooCommerce writes on a variation line: key pa_color, value blue, shown as Color: Blue. */
-function variationMeta(product: Product, variation: Variation, nextMetaId: () => number): MetaData[] {
+function variationMeta(
+  product: Product,
+  variation: Variation,
+  nextMetaId: () => number,
+): MetaData[] {
   return variation.attributes.map((a) => {
     const attribute = product.attributes.find((p) => p.name === a.name);
     const taxonomy = attribute && attribute.id > 0;
@@ -68,7 +81,9 @@ export function lineItemFor(
   const picture = variation?.image ?? product.images[0];
   return {
     id,
-    name: variation ? `${product.name} - ${variation.attributes.map((a) => a.option).join(', ')}` : product.name,
+    name: variation
+      ? `${product.name} - ${variation.attributes.map((a) => a.option).join(', ')}`
+      : product.name,
     product_id: product.id,
     variation_id: variation?.id ?? 0,
     quantity,

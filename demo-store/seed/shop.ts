@@ -26,7 +26,8 @@ export function currencySetting(value: string): SettingField {
   return {
     id: 'woocommerce_currency',
     label: 'Currency',
-    description: 'This controls what currency prices are listed at in the catalog and which currency gateways will take payments in.',
+    description:
+      'This controls what currency prices are listed at in the catalog and which currency gateways will take payments in.',
     type: 'select',
     default: 'USD',
     tip: 'This controls what currency prices are listed at in the catalog and which currency gateways will take payments in.',
@@ -73,8 +74,24 @@ export const COUNTRIES: Country[] = [
   },
 ];
 
-function field(id: string, label: string, type: string, value: string, extra: Partial<SettingField> = {}): SettingField {
-  return { id, label, description: '', type, value, default: '', tip: '', placeholder: '', ...extra };
+function field(
+  id: string,
+  label: string,
+  type: string,
+  value: string,
+  extra: Partial<SettingField> = {},
+): SettingField {
+  return {
+    id,
+    label,
+    description: '',
+    type,
+    value,
+    default: '',
+    tip: '',
+    placeholder: '',
+    ...extra,
+  };
 }
 
 const TAX_STATUS = { taxable: 'Taxable', none: 'None' };
@@ -91,7 +108,10 @@ export const SHIPPING_METHODS: ShippingMethod[] = [
     method_description: '<p>Lets you charge a fixed rate for shipping.</p>',
     settings: {
       title: field('title', 'Method title', 'text', 'Flat rate', { default: 'Flat rate' }),
-      tax_status: field('tax_status', 'Tax status', 'select', 'taxable', { default: 'taxable', options: TAX_STATUS }),
+      tax_status: field('tax_status', 'Tax status', 'select', 'taxable', {
+        default: 'taxable',
+        options: TAX_STATUS,
+      }),
       cost: field('cost', 'Cost', 'text', '10.00', { default: '0', placeholder: '' }),
     },
   },
@@ -102,10 +122,14 @@ export const SHIPPING_METHODS: ShippingMethod[] = [
     enabled: true,
     method_id: 'local_pickup',
     method_title: 'Local pickup',
-    method_description: '<p>Allow customers to pick up orders themselves. By default, when using local pickup store base taxes will apply regardless of customer address.</p>',
+    method_description:
+      '<p>Allow customers to pick up orders themselves. By default, when using local pickup store base taxes will apply regardless of customer address.</p>',
     settings: {
       title: field('title', 'Title', 'text', 'Local pickup', { default: 'Local pickup' }),
-      tax_status: field('tax_status', 'Tax status', 'select', 'none', { default: 'taxable', options: TAX_STATUS }),
+      tax_status: field('tax_status', 'Tax status', 'select', 'none', {
+        default: 'taxable',
+        options: TAX_STATUS,
+      }),
       cost: field('cost', 'Cost', 'text', '0', { default: '' }),
     },
   },
@@ -116,14 +140,21 @@ export const SHIPPING_METHODS: ShippingMethod[] = [
     enabled: false,
     method_id: 'free_shipping',
     method_title: 'Free shipping',
-    method_description: '<p>Free shipping is a special method which can be triggered with coupons and minimum spends.</p>',
+    method_description:
+      '<p>Free shipping is a special method which can be triggered with coupons and minimum spends.</p>',
     settings: {
       title: field('title', 'Title', 'text', 'Free shipping', { default: 'Free shipping' }),
       requires: field('requires', 'Free shipping requires...', 'select', 'min_amount', {
-        options: { '': 'N/A', coupon: 'A valid free shipping coupon', min_amount: 'A minimum order amount' },
+        options: {
+          '': 'N/A',
+          coupon: 'A valid free shipping coupon',
+          min_amount: 'A minimum order amount',
+        },
       }),
       min_amount: field('min_amount', 'Minimum order amount', 'price', '50.00', { default: '0' }),
-      ignore_discounts: field('ignore_discounts', 'Coupons discounts', 'checkbox', 'no', { default: 'no' }),
+      ignore_discounts: field('ignore_discounts', 'Coupons discounts', 'checkbox', 'no', {
+        default: 'no',
+      }),
     },
   },
   {
@@ -136,7 +167,10 @@ export const SHIPPING_METHODS: ShippingMethod[] = [
     method_description: '<p>Lets you charge a fixed rate for shipping.</p>',
     settings: {
       title: field('title', 'Method title', 'text', 'Per item delivery', { default: 'Flat rate' }),
-      tax_status: field('tax_status', 'Tax status', 'select', 'taxable', { default: 'taxable', options: TAX_STATUS }),
+      tax_status: field('tax_status', 'Tax status', 'select', 'taxable', {
+        default: 'taxable',
+        options: TAX_STATUS,
+      }),
       cost: field('cost', 'Cost', 'text', '[qty] * 2', { default: '0' }),
     },
   },
@@ -168,15 +202,40 @@ function gateway(
 }
 
 export const PAYMENT_GATEWAYS: PaymentGateway[] = [
-  gateway('bacs', 0, true, 'Direct bank transfer',
+  gateway(
+    'bacs',
+    0,
+    true,
+    'Direct bank transfer',
     'Make your payment directly into our bank account. Please use your Order ID as the payment reference.',
-    'Direct bank transfer', 'Take payments in person via BACS. More commonly known as direct bank/wire transfer.'),
-  gateway('cheque', 1, true, 'Check payments',
+    'Direct bank transfer',
+    'Take payments in person via BACS. More commonly known as direct bank/wire transfer.',
+  ),
+  gateway(
+    'cheque',
+    1,
+    true,
+    'Check payments',
     'Please send a check to Store Name, Store Street, Store Town, Store State / County, Store Postcode.',
-    'Check payments', 'Take payments in person via checks. This offline gateway can also be useful to test purchases.'),
-  gateway('cod', 2, true, 'Cash on delivery', 'Pay with cash upon delivery.',
-    'Cash on delivery', 'Have your customers pay with cash (or by other means) upon delivery.'),
-  gateway('paypal', 3, false, 'PayPal',
+    'Check payments',
+    'Take payments in person via checks. This offline gateway can also be useful to test purchases.',
+  ),
+  gateway(
+    'cod',
+    2,
+    true,
+    'Cash on delivery',
+    'Pay with cash upon delivery.',
+    'Cash on delivery',
+    'Have your customers pay with cash (or by other means) upon delivery.',
+  ),
+  gateway(
+    'paypal',
+    3,
+    false,
+    'PayPal',
     "Pay via PayPal; you can pay with your credit card if you don't have a PayPal account.",
-    'PayPal Standard', 'PayPal Standard redirects customers to PayPal to enter their payment information.'),
+    'PayPal Standard',
+    'PayPal Standard redirects customers to PayPal to enter their payment information.',
+  ),
 ];

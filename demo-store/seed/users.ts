@@ -21,28 +21,115 @@ const ROLE = {
  */
 export const SHOP_OPTIONS = {
   vendors_role_to_access_app: Object.values(ROLE),
-  vendors_role_to_read_orders: [ROLE.wcfm, ROLE.dokan, ROLE.marketplace, ROLE.productVendor, ROLE.limitedVendor],
-  vendors_role_to_read_products: [ROLE.wcfm, ROLE.dokan, ROLE.marketplace, ROLE.productReader, ROLE.limitedVendor],
+  vendors_role_to_read_orders: [
+    ROLE.wcfm,
+    ROLE.dokan,
+    ROLE.marketplace,
+    ROLE.productVendor,
+    ROLE.limitedVendor,
+  ],
+  vendors_role_to_read_products: [
+    ROLE.wcfm,
+    ROLE.dokan,
+    ROLE.marketplace,
+    ROLE.productReader,
+    ROLE.limitedVendor,
+  ],
   vendors_role_to_read_customers: [ROLE.wcfm, ROLE.customerReader],
-  vendors_role_to_read_profile: [ROLE.wcfm, ROLE.dokan, ROLE.marketplace, ROLE.productVendor, ROLE.profileReader],
+  vendors_role_to_read_profile: [
+    ROLE.wcfm,
+    ROLE.dokan,
+    ROLE.marketplace,
+    ROLE.productVendor,
+    ROLE.profileReader,
+  ],
   vendor_apps_onesignal_app_id: '9a1c7e52-3b4d-4f60-8a2b-6c5d4e3f2a10',
   vendor_apps_firebase_sender_id: '481516234200',
 };
 
-const ORDER_READ = ['number', 'status', 'totals', 'date_created', 'billing', 'shipping', 'shipping_lines', 'payment_method', 'line_items'];
-const ORDER_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'ready-delivery', 'refunded', 'failed'];
-const ORDER_ACTIONS = ['filter_order', 'add_order', 'assign_delivery_boy', 'route', 'view_order', 'edit_order', 'delete_order', 'order_note'];
+const ORDER_READ = [
+  'number',
+  'status',
+  'totals',
+  'date_created',
+  'billing',
+  'shipping',
+  'shipping_lines',
+  'payment_method',
+  'line_items',
+];
+const ORDER_STATUSES = [
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'ready-delivery',
+  'refunded',
+  'failed',
+];
+const ORDER_ACTIONS = [
+  'filter_order',
+  'add_order',
+  'assign_delivery_boy',
+  'route',
+  'view_order',
+  'edit_order',
+  'delete_order',
+  'order_note',
+];
 const ORDER_FILTERS = ['after', 'before', 'status', 'order'];
 const PRODUCT_READ = [
-  'status', 'stock_status', 'type', 'price', 'stock_quantity', 'short_description', 'description', 'images', 'weight',
-  'date_on_sale_from', 'purchasable', 'shipping_required', 'sold_individually',
+  'status',
+  'stock_status',
+  'type',
+  'price',
+  'stock_quantity',
+  'short_description',
+  'description',
+  'images',
+  'weight',
+  'date_on_sale_from',
+  'purchasable',
+  'shipping_required',
+  'sold_individually',
 ];
 const PRODUCT_WRITE = [
-  'type', 'status', 'price', 'short_description', 'description', 'images', 'weight', 'date_on_sale_from', 'date_on_sale_to',
-  'stock_status', 'manage_stock', 'stock_quantity', 'categories', 'purchasable', 'shipping_required', 'sold_individually',
+  'type',
+  'status',
+  'price',
+  'short_description',
+  'description',
+  'images',
+  'weight',
+  'date_on_sale_from',
+  'date_on_sale_to',
+  'stock_status',
+  'manage_stock',
+  'stock_quantity',
+  'categories',
+  'purchasable',
+  'shipping_required',
+  'sold_individually',
 ];
-const PRODUCT_ACTIONS = ['filter_product', 'add_product', 'edit_product', 'delete_product', 'view_product'];
-const PRODUCT_FILTERS = ['sku', 'after', 'before', 'stock_status', 'status', 'type', 'order', 'on_sale', 'featured'];
+const PRODUCT_ACTIONS = [
+  'filter_product',
+  'add_product',
+  'edit_product',
+  'delete_product',
+  'view_product',
+];
+const PRODUCT_FILTERS = [
+  'sku',
+  'after',
+  'before',
+  'stock_status',
+  'status',
+  'type',
+  'order',
+  'on_sale',
+  'featured',
+];
 
 const MAP_KEY = 'demo-google-maps-key';
 
@@ -65,9 +152,19 @@ export interface DemoUser {
   notificationPosts: Record<string, string>[];
 }
 
-function choices(newOrder: 0 | 1, newComment: 0 | 1, newCustomer: 0 | 1, lowStock: 0 | 1): NotificationChoices {
+function choices(
+  newOrder: 0 | 1,
+  newComment: 0 | 1,
+  newCustomer: 0 | 1,
+  lowStock: 0 | 1,
+): NotificationChoices {
   const t = (v: 0 | 1) => (v ? '1' : '0');
-  return { new_order: t(newOrder), new_comment: t(newComment), new_customer: t(newCustomer), low_stock: t(lowStock) };
+  return {
+    new_order: t(newOrder),
+    new_comment: t(newComment),
+    new_customer: t(newCustomer),
+    low_stock: t(lowStock),
+  };
 }
 
 type UserSeed = Omit<DemoUser, 'notificationPosts' | 'user_email'> & { user_email?: string };
@@ -86,7 +183,8 @@ export function demoUsers(): DemoUser[] {
       display_name: 'Amelia Hart',
       user_email: 'amelia@greenleaf-grocer.example',
       roles: [ROLE.wcfm],
-      shows: 'WCFM vendor "Greenleaf Grocer": every area and every right, online switch, delivery boys, map',
+      shows:
+        'WCFM vendor "Greenleaf Grocer": every area and every right, online switch, delivery boys, map',
       options: {
         vendor_type: 'wcfm',
         vendors_read_order_fields: ORDER_READ,
@@ -112,17 +210,39 @@ export function demoUsers(): DemoUser[] {
       password: 'dokan-demo',
       display_name: 'Daniel Okafor',
       roles: [ROLE.dokan],
-      shows: 'Dokan vendor: orders, products and profile (dashboard link); no delivery boys, no deleting',
+      shows:
+        'Dokan vendor: orders, products and profile (dashboard link); no delivery boys, no deleting',
       options: {
         vendor_type: 'dokan',
         vendors_read_order_fields: ORDER_READ,
         vendors_write_order_fields: ['status'],
         vendors_write_order_status: ['processing', 'on-hold', 'completed', 'cancelled'],
-        vendors_mobile_order_options: ['filter_order', 'view_order', 'edit_order', 'order_note', 'route'],
+        vendors_mobile_order_options: [
+          'filter_order',
+          'view_order',
+          'edit_order',
+          'order_note',
+          'route',
+        ],
         vendors_filter_order_fields: ['after', 'before', 'status'],
         vendors_read_product_fields: PRODUCT_READ,
-        vendors_write_product_fields: ['price', 'status', 'stock_status', 'manage_stock', 'stock_quantity', 'description', 'short_description', 'images', 'categories'],
-        vendors_mobile_product_options: ['filter_product', 'add_product', 'edit_product', 'view_product'],
+        vendors_write_product_fields: [
+          'price',
+          'status',
+          'stock_status',
+          'manage_stock',
+          'stock_quantity',
+          'description',
+          'short_description',
+          'images',
+          'categories',
+        ],
+        vendors_mobile_product_options: [
+          'filter_product',
+          'add_product',
+          'edit_product',
+          'view_product',
+        ],
         vendors_filter_product_fields: ['status', 'stock_status', 'type', 'order'],
         admin_apps_google_map_api_key: MAP_KEY,
       },
@@ -135,15 +255,37 @@ export function demoUsers(): DemoUser[] {
       password: 'marketplace-demo',
       display_name: 'Mei Tanaka',
       roles: [ROLE.marketplace],
-      shows: 'WC Marketplace vendor: orders, products and profile (dashboard link); assigns delivery boys; no map key',
+      shows:
+        'WC Marketplace vendor: orders, products and profile (dashboard link); assigns delivery boys; no map key',
       options: {
         vendor_type: 'wc_marketplace',
-        vendors_read_order_fields: ['number', 'status', 'totals', 'date_created', 'billing', 'shipping', 'line_items'],
+        vendors_read_order_fields: [
+          'number',
+          'status',
+          'totals',
+          'date_created',
+          'billing',
+          'shipping',
+          'line_items',
+        ],
         vendors_write_order_fields: ['status'],
         vendors_write_order_status: ['processing', 'completed', 'ready-delivery'],
-        vendors_mobile_order_options: ['filter_order', 'view_order', 'assign_delivery_boy', 'route', 'order_note'],
+        vendors_mobile_order_options: [
+          'filter_order',
+          'view_order',
+          'assign_delivery_boy',
+          'route',
+          'order_note',
+        ],
         vendors_filter_order_fields: ['status', 'order'],
-        vendors_read_product_fields: ['status', 'stock_status', 'type', 'price', 'images', 'description'],
+        vendors_read_product_fields: [
+          'status',
+          'stock_status',
+          'type',
+          'price',
+          'images',
+          'description',
+        ],
         vendors_write_product_fields: [],
         vendors_mobile_product_options: ['filter_product', 'view_product'],
         vendors_filter_product_fields: ['sku', 'status'],
@@ -159,7 +301,8 @@ export function demoUsers(): DemoUser[] {
       password: 'productvendor-demo',
       display_name: 'Priya Raman',
       roles: [ROLE.productVendor],
-      shows: 'Product vendor: the companion order list with fulfilment buttons, and the profile (wp-admin link)',
+      shows:
+        'Product vendor: the companion order list with fulfilment buttons, and the profile (wp-admin link)',
       options: {
         vendor_type: 'product_vendor',
         vendors_read_order_fields: ORDER_READ,
@@ -251,7 +394,12 @@ export function demoUsers(): DemoUser[] {
 }
 
 /** The user record that `admin_login` answers and `admin_options` carries. */
-export function userRecord(u: DemoUser): { ID: number; roles: string[]; display_name: string; user_email: string } {
+export function userRecord(u: DemoUser): {
+  ID: number;
+  roles: string[];
+  display_name: string;
+  user_email: string;
+} {
   return { ID: u.ID, roles: [...u.roles], display_name: u.display_name, user_email: u.user_email };
 }
 
@@ -268,6 +416,13 @@ export function optionsRecord(u: DemoUser | undefined): Record<string, unknown> 
 
 /** All roles the site knows, as the customers list's `role` filter accepts them. */
 export const SITE_ROLES = [
-  'administrator', 'editor', 'author', 'contributor', 'subscriber', 'customer', 'shop_manager',
-  ...Object.values(ROLE), DELIVERY_BOY_ROLE,
+  'administrator',
+  'editor',
+  'author',
+  'contributor',
+  'subscriber',
+  'customer',
+  'shop_manager',
+  ...Object.values(ROLE),
+  DELIVERY_BOY_ROLE,
 ];

@@ -23,7 +23,10 @@ function deferred<T>() {
 /** Lets every pending promise callback run. */
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
-const PUSH_IDS: AdminOptions = { vendor_apps_onesignal_app_id: 'os-app-1', vendor_apps_firebase_sender_id: '481516' };
+const PUSH_IDS: AdminOptions = {
+  vendor_apps_onesignal_app_id: 'os-app-1',
+  vendor_apps_firebase_sender_id: '481516',
+};
 
 /** OneSignal's plug-in as far as push start-up uses it. */
 function fakeOneSignal() {
@@ -103,7 +106,10 @@ describe('AppComponent start-up', () => {
 
   const withoutAppId: [string, AdminOptions][] = [
     ['no app id member', { vendor_apps_firebase_sender_id: '481516' }],
-    ['an empty app id', { vendor_apps_onesignal_app_id: '', vendor_apps_firebase_sender_id: '481516' }],
+    [
+      'an empty app id',
+      { vendor_apps_onesignal_app_id: '', vendor_apps_firebase_sender_id: '481516' },
+    ],
     ['an app id that is not text', { vendor_apps_onesignal_app_id: 42 as unknown as string }],
   ];
   for (const [what, options] of withoutAppId) {

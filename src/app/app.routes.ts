@@ -3,30 +3,45 @@ import { LoginPage } from './login/login.page';
 import { Area, canReadArea, checkTutorial } from './session/guards';
 
 /** A route into an area, open only to users whose roles may read that area. */
-function areaRoute(path: string, area: Area, loadComponent: Route['loadComponent'], data?: Route['data']): Route {
+function areaRoute(
+  path: string,
+  area: Area,
+  loadComponent: Route['loadComponent'],
+  data?: Route['data'],
+): Route {
   return { path, canActivate: [canReadArea(area)], loadComponent, data };
 }
 
 const orderList = () => import('./orders/list/order-list.page').then((m) => m.OrderListPage);
 const products = () => import('./products/list/products.page').then((m) => m.ProductsPage);
-const productDetail = () => import('./products/detail/product-detail.page').then((m) => m.ProductDetailPage);
-const variations = () => import('./products/variations/variations.page').then((m) => m.VariationsPage);
+const productDetail = () =>
+  import('./products/detail/product-detail.page').then((m) => m.ProductDetailPage);
+const variations = () =>
+  import('./products/variations/variations.page').then((m) => m.VariationsPage);
 const addProduct = () => import('./products/add/add-product.page').then((m) => m.AddProductPage);
-const editProduct = () => import('./products/edit/edit-product.page').then((m) => m.EditProductPage);
-const attributes = () => import('./products/attributes/attributes.page').then((m) => m.AttributesPage);
+const editProduct = () =>
+  import('./products/edit/edit-product.page').then((m) => m.EditProductPage);
+const attributes = () =>
+  import('./products/attributes/attributes.page').then((m) => m.AttributesPage);
 const terms = () => import('./products/terms/terms.page').then((m) => m.TermsPage);
 const customers = () => import('./customers/list/customers.page').then((m) => m.CustomersPage);
-const customerDetail = () => import('./customers/detail/customer-detail.page').then((m) => m.CustomerDetailPage);
-const addCustomer = () => import('./customers/add/add-customer.page').then((m) => m.AddCustomerPage);
-const editCustomer = () => import('./customers/edit/edit-customer.page').then((m) => m.EditCustomerPage);
+const customerDetail = () =>
+  import('./customers/detail/customer-detail.page').then((m) => m.CustomerDetailPage);
+const addCustomer = () =>
+  import('./customers/add/add-customer.page').then((m) => m.AddCustomerPage);
+const editCustomer = () =>
+  import('./customers/edit/edit-customer.page').then((m) => m.EditCustomerPage);
 const account = () => import('./account/account.page').then((m) => m.AccountPage);
-const notifications = () => import('./notifications/notifications.page').then((m) => m.NotificationsPage);
+const notifications = () =>
+  import('./notifications/notifications.page').then((m) => m.NotificationsPage);
 const order = () => import('./orders/view/order.page').then((m) => m.OrderPage);
 const orderMap = () => import('./orders/map/map.page').then((m) => m.MapPage);
 const orderNotes = () => import('./orders/notes/order-notes.page').then((m) => m.OrderNotesPage);
-const addOrderNotes = () => import('./orders/notes/add-order-notes.page').then((m) => m.AddOrderNotesPage);
+const addOrderNotes = () =>
+  import('./orders/notes/add-order-notes.page').then((m) => m.AddOrderNotesPage);
 const refunds = () => import('./orders/refunds/refunds.page').then((m) => m.RefundsPage);
-const selectProducts = () => import('./orders/select-products/select-products.page').then((m) => m.SelectProductsPage);
+const selectProducts = () =>
+  import('./orders/select-products/select-products.page').then((m) => m.SelectProductsPage);
 const cart = () => import('./orders/cart/cart.page').then((m) => m.CartPage);
 const orderDetail = () => import('./orders/edit/order-detail.page').then((m) => m.OrderDetailPage);
 

@@ -65,7 +65,9 @@ describe('Config.setUrl', () => {
     it('signs the known request exactly', () => {
       const config = configFor('http://shop.test');
       vi.spyOn(config, 'setOauthNonce').mockReturnValue('abcdefghijklmnopqrstuvwxyz012345');
-      expect(config.setUrl('GET', '/products/categories?', { per_page: 100, vendor_app: true })).toBe(
+      expect(
+        config.setUrl('GET', '/products/categories?', { per_page: 100, vendor_app: true }),
+      ).toBe(
         'http://shop.test/wp-json/wc/v3/products/categories?oauth_consumer_key=' +
           KEY +
           '&oauth_nonce=abcdefghijklmnopqrstuvwxyz012345&oauth_signature_method=HMAC-SHA1' +
@@ -90,7 +92,8 @@ describe('Config.setUrl', () => {
       const config = configFor('http://shop.test', () => Math.floor(Date.now() / 1000));
       const first = query(config.setUrl('GET', '/orders?', { page: 1 }));
       const second = query(config.setUrl('GET', '/orders?', { page: 1 }));
-      const nonce = (pairs: [string, string][]) => pairs.find(([name]) => name === 'oauth_nonce')?.[1];
+      const nonce = (pairs: [string, string][]) =>
+        pairs.find(([name]) => name === 'oauth_nonce')?.[1];
       expect(nonce(first)).toMatch(/^[0-9A-Za-z]{32}$/);
       expect(nonce(first)).not.toBe(nonce(second));
       expect(first.find(([name]) => name === 'oauth_timestamp')?.[1]).toMatch(/^\d+$/);

@@ -7,10 +7,10 @@ import { InstallationSettings, StoreSettings } from './shop/store-settings';
 export type QueryParameters = Record<string, unknown>;
 
 /** The shop's address and REST key pair, installation settings fixed when the app is built. */
-export const STORE_SETTINGS = new InjectionToken<InstallationSettings>(
-  'STORE_SETTINGS',
-  { providedIn: 'root', factory: installedStoreSettings },
-);
+export const STORE_SETTINGS = new InjectionToken<InstallationSettings>('STORE_SETTINGS', {
+  providedIn: 'root',
+  factory: installedStoreSettings,
+});
 
 /** The request signer, bundled with the app. */
 export const OAUTH_SIGNATURE = new InjectionToken<OauthSignature>('OAUTH_SIGNATURE', {
@@ -58,7 +58,11 @@ export class Config {
     if (/^https:\/\//i.test(this.store.url)) {
       return (
         root +
-        queryText({ ...parameters, consumer_key: this.store.consumerKey, consumer_secret: this.store.consumerSecret })
+        queryText({
+          ...parameters,
+          consumer_key: this.store.consumerKey,
+          consumer_secret: this.store.consumerSecret,
+        })
       );
     }
     const parameterText = queryText({

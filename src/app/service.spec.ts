@@ -1,10 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
-import { FailureKind, REQUEST_TIMEOUT_MS, RequestFailure, Service, alertSubHeader, formBody } from './service';
+import {
+  FailureKind,
+  REQUEST_TIMEOUT_MS,
+  RequestFailure,
+  Service,
+  alertSubHeader,
+  formBody,
+} from './service';
 
 const STORE = 'http://shop.test';
 
@@ -28,12 +39,22 @@ function setUp(native = false) {
       provideHttpClientTesting(),
       { provide: AlertController, useValue: alertController },
       { provide: NativeHttp, useValue: nativeHttp },
-      { provide: PlatformInfo, useValue: { isNative: () => native, ready: async () => undefined, is: () => false } },
+      {
+        provide: PlatformInfo,
+        useValue: { isNative: () => native, ready: async () => undefined, is: () => false },
+      },
     ],
   });
   const service = TestBed.inject(Service);
   const dismissAll = () => dismissals.splice(0).forEach((dismiss) => dismiss());
-  return { service, http: TestBed.inject(HttpTestingController), alerts, alertController, nativeHttp, dismissAll };
+  return {
+    service,
+    http: TestBed.inject(HttpTestingController),
+    alerts,
+    alertController,
+    nativeHttp,
+    dismissAll,
+  };
 }
 
 /** The query of a request as name → value, without the OAuth members. */
@@ -66,17 +87,28 @@ describe('Service', () => {
       ['an ID of 0', { ID: 0, roles: ['v'] }, undefined],
       ['an empty ID', { ID: '', roles: ['v'] }, undefined],
       ['ID 5', { ID: 5, roles: ['v'] }, '5'],
-    ])('getItem with %s sends vendor_app and vendor %s into the caller record', async (_c, user, vendor) => {
-      const { service, http } = setUp();
-      service.options = { user };
-      const filter: Record<string, unknown> = { page: 1 };
-      const answer = service.getItem('/orders', filter);
-      const request = http.expectOne((r) => r.url.startsWith(`${STORE}/wp-json/wc/v3/orders?`));
-      expect(params(request.request.url)).toEqual({ page: '1', vendor_app: 'true', ...(vendor ? { vendor } : {}) });
-      expect(filter).toEqual({ page: 1, vendor_app: true, ...(vendor ? { vendor: user.ID } : {}) });
-      request.flush([]);
-      await expect(answer).resolves.toEqual([]);
-    });
+    ])(
+      'getItem with %s sends vendor_app and vendor %s into the caller record',
+      async (_c, user, vendor) => {
+        const { service, http } = setUp();
+        service.options = { user };
+        const filter: Record<string, unknown> = { page: 1 };
+        const answer = service.getItem('/orders', filter);
+        const request = http.expectOne((r) => r.url.startsWith(`${STORE}/wp-json/wc/v3/orders?`));
+        expect(params(request.request.url)).toEqual({
+          page: '1',
+          vendor_app: 'true',
+          ...(vendor ? { vendor } : {}),
+        });
+        expect(filter).toEqual({
+          page: 1,
+          vendor_app: true,
+          ...(vendor ? { vendor: user.ID } : {}),
+        });
+        request.flush([]);
+        await expect(answer).resolves.toEqual([]);
+      },
+    );
 
     it('gives each getItem without a record a new one, so nothing leaks into the next call', async () => {
       const { service, http } = setUp();
@@ -85,7 +117,11 @@ describe('Service', () => {
       service.getItem('/payment_gateways');
       const [categories, gateways] = http.match(() => true);
       expect(params(gateways.request.url)).toEqual({ vendor_app: 'true', vendor: '7' });
-      expect(params(categories.request.url)).toEqual({ per_page: '100', vendor_app: 'true', vendor: '7' });
+      expect(params(categories.request.url)).toEqual({
+        per_page: '100',
+        vendor_app: 'true',
+        vendor: '7',
+      });
     });
 
     it('adds nothing to putItem, deleteItem and getItemWithoutAlert, and only with a user to wcpost', () => {
@@ -98,7 +134,12 @@ describe('Service', () => {
       const body = { line_items: [] };
       service.wcpost('/orders', body);
       const [anonymousPost, put, del, get, post] = http.match(() => true);
-      expect([anonymousPost, put, del, get].map((r) => params(r.request.url))).toEqual([{}, {}, {}, {}]);
+      expect([anonymousPost, put, del, get].map((r) => params(r.request.url))).toEqual([
+        {},
+        {},
+        {},
+        {},
+      ]);
       expect(params(post.request.url)).toEqual({ vendor: '7', vendor_app: 'true' });
       expect(post.request.body).toEqual({ line_items: [] });
       expect([put, del, post].map((r) => r.request.method)).toEqual(['PUT', 'DELETE', 'POST']);
@@ -140,7 +181,9 @@ describe('Service', () => {
       const presentAlert = vi.spyOn(service, 'presentAlert');
       const answer = service.postItem('admin_login', {});
       const error = { success: false, data: [{ message: 'Wrong' }] };
-      http.expectOne(() => true).flush(JSON.stringify(error), { status: 403, statusText: 'Forbidden' });
+      http
+        .expectOne(() => true)
+        .flush(JSON.stringify(error), { status: 403, statusText: 'Forbidden' });
       expect(await failureOf(answer)).toEqual({ kind: 'refused', body: error });
       expect(presentAlert).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
@@ -150,13 +193,19 @@ describe('Service', () => {
       const { service, http } = setUp();
       const answer = service.postItem('admin_options');
       http.expectOne(() => true).flush('<p>Critical error</p>');
-      expect(await failureOf(answer)).toEqual({ kind: 'unreadable', body: '<p>Critical error</p>' });
+      expect(await failureOf(answer)).toEqual({
+        kind: 'unreadable',
+        body: '<p>Critical error</p>',
+      });
     });
 
     it('ajaxCall against an unreachable site completes with no value', async () => {
       const { service, http } = setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const answer = service.ajaxCall('/wp-admin/admin-ajax.php', { action: 'wcfm_vendor_store_online', memberid: 7 });
+      const answer = service.ajaxCall('/wp-admin/admin-ajax.php', {
+        action: 'wcfm_vendor_store_online',
+        memberid: 7,
+      });
       const request = http.expectOne(`${STORE}/wp-admin/admin-ajax.php`);
       expect(request.request.body).toBe('action=wcfm_vendor_store_online&memberid=7');
       request.error(new ProgressEvent('error'));
@@ -173,7 +222,9 @@ describe('Service', () => {
         message: 'Invalid parameter(s): per_page, page',
         data: { status: 400, params: { per_page: 'too big', page: 'too small' } },
       };
-      http.expectOne(() => true).flush(JSON.stringify(error), { status: 400, statusText: 'Bad Request' });
+      http
+        .expectOne(() => true)
+        .flush(JSON.stringify(error), { status: 400, statusText: 'Bad Request' });
       expect(await failureOf(answer)).toEqual({ kind: 'refused', body: error });
       await vi.waitFor(() => expect(alerts.length).toBe(1));
       expect(alerts[0]).toEqual({
@@ -185,7 +236,13 @@ describe('Service', () => {
     });
 
     it.each<[string, (request: TestRequest) => void, FailureKind, unknown, string]>([
-      ['no answer at all (status 0)', (r) => r.error(new ProgressEvent('error')), 'unreachable', undefined, UNREACHABLE],
+      [
+        'no answer at all (status 0)',
+        (r) => r.error(new ProgressEvent('error')),
+        'unreachable',
+        undefined,
+        UNREACHABLE,
+      ],
       [
         'an HTML error page',
         (r) => r.flush('<html>Bad gateway</html>', { status: 500, statusText: 'Server Error' }),
@@ -193,38 +250,65 @@ describe('Service', () => {
         '<html>Bad gateway</html>',
         UNREADABLE,
       ],
-      ['an error with an empty body', (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' }), 'unreadable', undefined, UNREADABLE],
+      [
+        'an error with an empty body',
+        (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' }),
+        'unreadable',
+        undefined,
+        UNREADABLE,
+      ],
       [
         'a JSON error body',
-        (r) => r.flush('{"code":"woocommerce_rest_shop_order_invalid_id","message":"Invalid ID."}', { status: 404, statusText: 'Not Found' }),
+        (r) =>
+          r.flush('{"code":"woocommerce_rest_shop_order_invalid_id","message":"Invalid ID."}', {
+            status: 404,
+            statusText: 'Not Found',
+          }),
         'refused',
         { code: 'woocommerce_rest_shop_order_invalid_id', message: 'Invalid ID.' },
         'Invalid ID.',
       ],
       ['a success with an empty body', (r) => r.flush(''), 'unreadable', undefined, UNREADABLE],
-      ['a success that is an HTML page', (r) => r.flush('<html>ok</html>'), 'unreadable', undefined, UNREADABLE],
-    ])('fails on %s, with the kind and a sub-header that say so', async (_c, answer, kind, body, subHeader) => {
-      const { service, http, alerts } = setUp();
-      const request = service.putItem('/orders/3', { status: 'completed' });
-      answer(http.expectOne(() => true));
-      expect(await failureOf(request)).toEqual({ kind, body });
-      await vi.waitFor(() => expect(alerts.length).toBe(1));
-      expect(alerts[0]).toEqual({ header: 'Alert', subHeader, message: '', buttons: ['OK'] });
-    });
+      [
+        'a success that is an HTML page',
+        (r) => r.flush('<html>ok</html>'),
+        'unreadable',
+        undefined,
+        UNREADABLE,
+      ],
+    ])(
+      'fails on %s, with the kind and a sub-header that say so',
+      async (_c, answer, kind, body, subHeader) => {
+        const { service, http, alerts } = setUp();
+        const request = service.putItem('/orders/3', { status: 'completed' });
+        answer(http.expectOne(() => true));
+        expect(await failureOf(request)).toEqual({ kind, body });
+        await vi.waitFor(() => expect(alerts.length).toBe(1));
+        expect(alerts[0]).toEqual({ header: 'Alert', subHeader, message: '', buttons: ['OK'] });
+      },
+    );
 
     it('hands the failure on without waiting for the alert', async () => {
       const { service, http, alertController } = setUp();
       alertController.create.mockReturnValue(new Promise(() => undefined));
       const answer = service.deleteItem('/orders/9');
-      http.expectOne(() => true).flush('{"message":"gone"}', { status: 404, statusText: 'Not Found' });
+      http
+        .expectOne(() => true)
+        .flush('{"message":"gone"}', { status: 404, statusText: 'Not Found' });
       await expect(answer).rejects.toBeInstanceOf(RequestFailure);
     });
 
     it('fails a native answer that is not JSON instead of leaving it pending', async () => {
       const { service, nativeHttp, alerts } = setUp(true);
       nativeHttp.get.mockResolvedValue({ status: 200, text: '<html>maintenance</html>' });
-      expect(await failureOf(service.getItem('/orders'))).toEqual({ kind: 'unreadable', body: undefined });
-      nativeHttp.put.mockRejectedValue({ status: 400, text: '{"message":"bad","data":{"params":{"status":"no"}}}' });
+      expect(await failureOf(service.getItem('/orders'))).toEqual({
+        kind: 'unreadable',
+        body: undefined,
+      });
+      nativeHttp.put.mockRejectedValue({
+        status: 400,
+        text: '{"message":"bad","data":{"params":{"status":"no"}}}',
+      });
       expect(await failureOf(service.putItem('/orders/1', { status: 'x' }))).toEqual({
         kind: 'refused',
         body: { message: 'bad', data: { params: { status: 'no' } } },
@@ -236,12 +320,19 @@ describe('Service', () => {
         REQUEST_TIMEOUT_MS,
       );
       await vi.waitFor(() => expect(alerts.length).toBe(2));
-      expect(alerts[1]).toEqual(expect.objectContaining({ subHeader: 'bad', message: 'status: no' }));
+      expect(alerts[1]).toEqual(
+        expect.objectContaining({ subHeader: 'bad', message: 'status: no' }),
+      );
     });
 
     it.each<[string, unknown, FailureKind, unknown]>([
       ['no connection', {}, 'unreachable', undefined],
-      ['an HTML error page', { status: 503, text: '<html>down</html>' }, 'unreadable', '<html>down</html>'],
+      [
+        'an HTML error page',
+        { status: 503, text: '<html>down</html>' },
+        'unreadable',
+        '<html>down</html>',
+      ],
     ])('fails a native request with %s by its kind', async (_c, rejection, kind, body) => {
       const { service, nativeHttp } = setUp(true);
       nativeHttp.delete.mockRejectedValue(rejection);
@@ -253,9 +344,21 @@ describe('Service', () => {
     it.each<[string, unknown, string]>([
       ['an unreachable store', new RequestFailure('unreachable'), UNREACHABLE],
       ['an unreadable answer', new RequestFailure('unreadable', '<html></html>'), UNREADABLE],
-      ['a refusal with a message', new RequestFailure('refused', { message: 'Sorry, you cannot list resources.' }), 'Sorry, you cannot list resources.'],
-      ['a refusal with an empty message', new RequestFailure('refused', { message: '' }), UNREADABLE],
-      ['a refusal with a message that is no text', new RequestFailure('refused', { message: { text: 'x' } }), UNREADABLE],
+      [
+        'a refusal with a message',
+        new RequestFailure('refused', { message: 'Sorry, you cannot list resources.' }),
+        'Sorry, you cannot list resources.',
+      ],
+      [
+        'a refusal with an empty message',
+        new RequestFailure('refused', { message: '' }),
+        UNREADABLE,
+      ],
+      [
+        'a refusal with a message that is no text',
+        new RequestFailure('refused', { message: { text: 'x' } }),
+        UNREADABLE,
+      ],
       ['anything else that went wrong', new Error('offline'), UNREACHABLE],
     ])('has a sub-header that names %s', (_c, failure, subHeader) => {
       expect(alertSubHeader(failure)).toBe(subHeader);
@@ -265,7 +368,9 @@ describe('Service', () => {
       const { service, http, alerts, dismissAll } = setUp();
       const fail = () => {
         const request = service.deleteItem('/orders/9').catch(() => undefined);
-        http.expectOne(() => true).flush('{"message":"gone"}', { status: 404, statusText: 'Not Found' });
+        http
+          .expectOne(() => true)
+          .flush('{"message":"gone"}', { status: 404, statusText: 'Not Found' });
         return request;
       };
       await fail();
@@ -313,7 +418,11 @@ describe('Service', () => {
       ['putItem, with the alert', (s) => s.putItem('/orders/1', { status: 'completed' }), true],
       ['wcpost, with the alert', (s) => s.wcpost('/orders', { line_items: [] }), true],
       ['deleteItem, with the alert', (s) => s.deleteItem('/orders/1'), true],
-      ['getItemWithoutAlert, without an alert', (s) => s.getItemWithoutAlert('/settings/general/woocommerce_currency'), false],
+      [
+        'getItemWithoutAlert, without an alert',
+        (s) => s.getItemWithoutAlert('/settings/general/woocommerce_currency'),
+        false,
+      ],
       ['a form post, without an alert', (s) => s.postItem('admin_options'), false],
     ])('%s: never answered, it fails as unreachable after 20 s', async (_c, call, alerting) => {
       const { service, http } = setUp();

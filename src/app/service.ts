@@ -58,7 +58,10 @@ const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 /** URL-encoded form of a record's text, number and boolean members, in the record's order. */
 export function formBody(fields: Fields): string {
   return Object.entries(fields)
-    .filter(([, value]) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    .filter(
+      ([, value]) =>
+        typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+    )
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
     .join('&');
 }
@@ -78,7 +81,9 @@ export function alertSubHeader(failure: unknown): string {
   const message = (body as { message?: unknown } | null | undefined)?.message;
   if (typeof message === 'string' && message) return message;
   const kind = failure instanceof RequestFailure ? failure.kind : 'unreachable';
-  return kind === 'unreachable' ? 'The store could not be reached.' : "The store's answer could not be read.";
+  return kind === 'unreachable'
+    ? 'The store could not be reached.'
+    : "The store's answer could not be read.";
 }
 
 /**
@@ -112,18 +117,25 @@ export class Service {
   rest<T>(method: Method, path: string, options: RestOptions = {}): Promise<T> {
     const params = options.params ?? {};
     const vendor = this.session.userId();
-    if (options.vendorParams === 'always' || (options.vendorParams === 'signed-in' && vendor !== undefined)) {
+    if (
+      options.vendorParams === 'always' ||
+      (options.vendorParams === 'signed-in' && vendor !== undefined)
+    ) {
       params['vendor_app'] = true;
       if (vendor !== undefined) params['vendor'] = vendor;
     }
     const url = this.config.setUrl(method, `${path}?`, params);
-    const request = this.send<T>(method, url, options.body, options.timeout).then((answer) => checked(answer, options));
+    const request = this.send<T>(method, url, options.body, options.timeout).then((answer) =>
+      checked(answer, options),
+    );
     return options.alert === false ? request : this.alerting(request);
   }
 
   /** Posts a companion action as a form, with the site's cookies; a failure shows nothing. */
   form<T>(action: string, fields: Fields = {}, options: FormOptions = {}): Promise<T> {
-    return this.postForm<T>(this.actionUrl(action), fields, options.timeout).then((answer) => checked(answer, options));
+    return this.postForm<T>(this.actionUrl(action), fields, options.timeout).then((answer) =>
+      checked(answer, options),
+    );
   }
 
   getItem<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {
@@ -175,7 +187,9 @@ export class Service {
     try {
       // The alert is loaded on first use, so that it stays out of the app's first bundle.
       const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector.get(AlertController).create({ header: 'Alert', subHeader, message, buttons: ['OK'] });
+      const alert = await this.injector
+        .get(AlertController)
+        .create({ header: 'Alert', subHeader, message, buttons: ['OK'] });
       alert.onDidDismiss().then(() => this.alertsShown.delete(cause));
       await alert.present();
     } catch (error) {
@@ -196,11 +210,23 @@ export class Service {
     });
   }
 
-  private send<T>(method: Method, url: string, body?: unknown, limit = REQUEST_TIMEOUT_MS): Promise<T> {
-    return this.platform.isNative() ? this.sendNative<T>(method, url, body, limit) : this.sendWeb<T>(method, url, body, limit);
+  private send<T>(
+    method: Method,
+    url: string,
+    body?: unknown,
+    limit = REQUEST_TIMEOUT_MS,
+  ): Promise<T> {
+    return this.platform.isNative()
+      ? this.sendNative<T>(method, url, body, limit)
+      : this.sendWeb<T>(method, url, body, limit);
   }
 
-  private async sendNative<T>(method: Method, url: string, body: unknown, limit: number): Promise<T> {
+  private async sendNative<T>(
+    method: Method,
+    url: string,
+    body: unknown,
+    limit: number,
+  ): Promise<T> {
     let text: string;
     try {
       const call =
@@ -223,7 +249,10 @@ export class Service {
     try {
       text = await firstValueFrom(
         this.http
-          .request(method, url, { body: method === 'PUT' || method === 'POST' ? body : undefined, responseType: 'text' })
+          .request(method, url, {
+            body: method === 'PUT' || method === 'POST' ? body : undefined,
+            responseType: 'text',
+          })
           .pipe(timeout(limit)),
       );
     } catch (failure) {
@@ -236,7 +265,9 @@ export class Service {
     let text: string;
     try {
       text = await firstValueFrom(
-        this.http.post(url, formBody(fields), { ...this.config.options, responseType: 'text' }).pipe(timeout(limit)),
+        this.http
+          .post(url, formBody(fields), { ...this.config.options, responseType: 'text' })
+          .pipe(timeout(limit)),
       );
     } catch (failure) {
       throw webFailure(failure);
@@ -263,7 +294,8 @@ function parseJson(text: string | undefined | null): unknown {
 /** A successful answer's JSON value; an answer that is none is a failure, carrying the text for forms. */
 function answerOf<T>(text: string, keepText = false): T {
   const answer = parseJson(text);
-  if (answer === undefined) throw new RequestFailure('unreadable', keepText && text ? text : undefined);
+  if (answer === undefined)
+    throw new RequestFailure('unreadable', keepText && text ? text : undefined);
   return answer as T;
 }
 
@@ -271,7 +303,8 @@ function answerOf<T>(text: string, keepText = false): T {
 function failureOf(status: number, text: string | undefined): RequestFailure {
   if (!status) return new RequestFailure('unreachable');
   const parsed = parseJson(text);
-  if (parsed !== undefined && typeof parsed === 'object' && parsed !== null) return new RequestFailure('refused', parsed);
+  if (parsed !== undefined && typeof parsed === 'object' && parsed !== null)
+    return new RequestFailure('refused', parsed);
   return new RequestFailure('unreadable', parsed ?? (text || undefined));
 }
 

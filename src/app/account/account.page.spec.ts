@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PlatformInfo } from '../platform/platform-info';
@@ -73,7 +77,11 @@ describe('AccountPage sign-out', () => {
 
   it.each([
     ['the push ids never come', () => new Promise<PushIds>(() => {}), false],
-    ['the unsubscription is never answered', async () => ({ userId: 'u-1', pushToken: 't-1' }), true],
+    [
+      'the unsubscription is never answered',
+      async () => ({ userId: 'u-1', pushToken: 't-1' }),
+      true,
+    ],
   ])('signs out after 3 s when %s', async (_c, ids, unsubscribed) => {
     vi.useFakeTimers();
     const { page, http } = open(ids);
@@ -135,8 +143,12 @@ describe('AccountPage dark mode', () => {
     const { page } = open();
     const statusBar = TestBed.inject(StatusBar);
     const calls: string[] = [];
-    vi.spyOn(statusBar, 'backgroundColorByHexString').mockImplementation(async (color) => void calls.push(color));
-    vi.spyOn(statusBar, 'styleLightContent').mockImplementation(async () => void calls.push('light content'));
+    vi.spyOn(statusBar, 'backgroundColorByHexString').mockImplementation(
+      async (color) => void calls.push(color),
+    );
+    vi.spyOn(statusBar, 'styleLightContent').mockImplementation(
+      async () => void calls.push('light content'),
+    );
     vi.spyOn(statusBar, 'styleDefault').mockImplementation(async () => void calls.push('default'));
 
     page.setDark(true);

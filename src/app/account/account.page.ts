@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -107,7 +115,13 @@ export class AccountPage {
   protected readonly dashboardPath = computed(() => DASHBOARD_PATHS.get(this.vendorType() ?? ''));
 
   /** What sign-out posts to stop this device's pushes. */
-  readonly form: NotificationForm = { new_order: 0, new_comment: 0, new_customer: 0, low_stock: 0, user_role: 'vendor' };
+  readonly form: NotificationForm = {
+    new_order: 0,
+    new_comment: 0,
+    new_customer: 0,
+    low_stock: 0,
+    user_role: 'vendor',
+  };
 
   /** The dark-mode toggle; it starts from the palette the screen shows now. */
   readonly dark = signal(this.document.body.classList.contains('dark'));
@@ -180,7 +194,9 @@ export class AccountPage {
   }
 
   openLink(path: string): void {
-    this.browser.open(this.config.store.url + path).catch((failure) => console.error('page not opened', path, failure));
+    this.browser
+      .open(this.config.store.url + path)
+      .catch((failure) => console.error('page not opened', path, failure));
   }
 
   /**

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -26,7 +33,8 @@ const REFUSAL = { data: [{ message: 'Not an vendor!' }] };
  * translation key of one line telling an unreachable store from an unreadable answer.
  */
 export function failureLines(failure: unknown): ErrorLine[] | string {
-  const body = (failure instanceof RequestFailure ? failure.body : undefined) as { data?: unknown } | undefined;
+  const body = (failure instanceof RequestFailure ? failure.body : undefined) as
+    { data?: unknown } | undefined;
   const lines = Array.isArray(body?.data)
     ? body.data.filter((entry): entry is ErrorLine => typeof entry?.message === 'string')
     : [];
@@ -40,7 +48,17 @@ export function failureLines(failure: unknown): ErrorLine[] | string {
   selector: 'app-login',
   templateUrl: 'login.page.html',
   styleUrl: 'login.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonSpinner, TranslatePipe, StoreLinksDirective],
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    TranslatePipe,
+    StoreLinksDirective,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage {
@@ -61,7 +79,9 @@ export class LoginPage {
   /** The error lines: only a list under `data` is shown, and only entries with a text message. */
   protected readonly errorLines = computed<ErrorLine[]>(() => {
     const data = this.errors().data;
-    return Array.isArray(data) ? data.filter((entry): entry is ErrorLine => typeof entry?.message === 'string') : [];
+    return Array.isArray(data)
+      ? data.filter((entry): entry is ErrorLine => typeof entry?.message === 'string')
+      : [];
   });
 
   constructor() {
@@ -106,12 +126,16 @@ export class LoginPage {
     } else if (outcome.refused === 'not-a-vendor') {
       this.errors.set(REFUSAL);
     } else {
-      this.errors.set({ data: [{ message: this.translate.instant('This account may open no part of the app.') }] });
+      this.errors.set({
+        data: [{ message: this.translate.instant('This account may open no part of the app.') }],
+      });
     }
   }
 
   private onLoginFailure(failure: unknown): void {
     const lines = failureLines(failure);
-    this.errors.set({ data: typeof lines === 'string' ? [{ message: this.translate.instant(lines) }] : lines });
+    this.errors.set({
+      data: typeof lines === 'string' ? [{ message: this.translate.instant(lines) }] : lines,
+    });
   }
 }

@@ -47,10 +47,21 @@ describe('applyChoices', () => {
     ],
     [
       'members that are not switches are skipped',
-      { user_id: '1', user_role: '0', platform: '1', push_token: '1', other: '1', new_comment: '1' },
+      {
+        user_id: '1',
+        user_role: '0',
+        platform: '1',
+        push_token: '1',
+        other: '1',
+        new_comment: '1',
+      },
       { new_order: true, new_customer: false, new_comment: true },
     ],
-    ['a switch the answer does not name stays as it was', { new_comment: '1' }, { ...shown, new_comment: true }],
+    [
+      'a switch the answer does not name stays as it was',
+      { new_comment: '1' },
+      { ...shown, new_comment: true },
+    ],
   ])('applies %s', (_case, answer, expected) => {
     expect(applyChoices(shown, answer)).toEqual(expected);
   });

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AdminUser } from '../session/admin-options';
@@ -24,8 +28,14 @@ function open(setUp: SetUp = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, is: (name: string) => name === system } },
-      { provide: PushService, useValue: { getIds: ids ?? (async () => ({ userId: 'u-1', pushToken: 't-1' })) } },
+      {
+        provide: PlatformInfo,
+        useValue: { isNative: () => false, is: (name: string) => name === system },
+      },
+      {
+        provide: PushService,
+        useValue: { getIds: ids ?? (async () => ({ userId: 'u-1', pushToken: 't-1' })) },
+      },
     ],
   });
   TestBed.overrideComponent(NotificationsPage, { set: { template: '', imports: [] } });
@@ -56,13 +66,16 @@ describe('NotificationsPage', () => {
     ['iOS', 'ios' as const, '&platform=ios'],
     ['Android', 'android' as const, '&platform=android'],
     ['a desktop browser', undefined, ''],
-  ])('reads the choices on %s with the start values, the first role and the device', async (_c, system, platform) => {
-    const { http } = open({ system });
-    const read = await nextPost(http, READ);
-    expect(read.request.body).toBe(
-      `new_order=1&new_comment=1&new_customer=0&low_stock=1&user_role=seller${platform}&user_id=u-1&push_token=t-1`,
-    );
-  });
+  ])(
+    'reads the choices on %s with the start values, the first role and the device',
+    async (_c, system, platform) => {
+      const { http } = open({ system });
+      const read = await nextPost(http, READ);
+      expect(read.request.body).toBe(
+        `new_order=1&new_comment=1&new_customer=0&low_stock=1&user_role=seller${platform}&user_id=u-1&push_token=t-1`,
+      );
+    },
+  );
 
   it.each<[string, AdminUser | undefined]>([
     ['no user', undefined],

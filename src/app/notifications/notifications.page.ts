@@ -13,7 +13,13 @@ import { PlatformInfo } from '../platform/platform-info';
 import { PushIds, PushService } from '../platform/push';
 import { SessionState } from '../session/session-state';
 import { NotificationsApi } from './data/notifications-api';
-import { NotificationForm, SWITCHES, SwitchName, SwitchStates, applyChoices } from './notification-form';
+import {
+  NotificationForm,
+  SWITCHES,
+  SwitchName,
+  SwitchStates,
+  applyChoices,
+} from './notification-form';
 
 /** The rows of the page, in the order they show. */
 const ROWS: readonly { label: string; field: SwitchName }[] = [
@@ -27,7 +33,18 @@ const ROWS: readonly { label: string; field: SwitchName }[] = [
 @Component({
   selector: 'app-notifications',
   templateUrl: './notifications.page.html',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonToggle, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonToggle,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsPage {
@@ -82,7 +99,11 @@ export class NotificationsPage {
       console.warn('no push ids; notification choices not read', failure);
       return;
     }
-    const platform = this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : undefined;
+    const platform = this.platform.is('ios')
+      ? 'ios'
+      : this.platform.is('android')
+        ? 'android'
+        : undefined;
     if (platform) this.form.platform = platform;
     this.form.user_id = ids.userId;
     this.form.push_token = ids.pushToken;

@@ -19,7 +19,12 @@ export function orderRights(options: AdminOptions): OrderRights {
   const read = (field: string) => hasValue(options.vendors_read_order_fields, field);
   const may = (option: string) => hasValue(options.vendors_mobile_order_options, option);
   return {
-    reads: { number: read('number'), status: read('status'), totals: read('totals'), date_created: read('date_created') },
+    reads: {
+      number: read('number'),
+      status: read('status'),
+      totals: read('totals'),
+      date_created: read('date_created'),
+    },
     writesStatus: hasValue(options.vendors_write_order_fields, 'status'),
     notes: may('order_note'),
     view: may('view_order'),

@@ -15,8 +15,20 @@ import {
 } from './order-rules';
 
 const order = (status: string): Order => ({ id: 7, number: '1042', status });
-const ALL_STATUSES = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'ready-delivery', 'refunded', 'failed'];
-const writer: AdminOptions = { vendors_write_order_fields: ['status'], vendors_write_order_status: ALL_STATUSES };
+const ALL_STATUSES = [
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'ready-delivery',
+  'refunded',
+  'failed',
+];
+const writer: AdminOptions = {
+  vendors_write_order_fields: ['status'],
+  vendors_write_order_status: ALL_STATUSES,
+};
 
 describe('order row status button', () => {
   it.each([
@@ -89,7 +101,11 @@ describe('status sheet', () => {
       { text: 'Refunded', slug: 'refunded' },
       { text: 'Failed', slug: 'failed' },
     ]);
-    expect(statusSheetRows('all', writer).map((row) => row.text).slice(-2)).toEqual(['Failed', 'Cancel']);
+    expect(
+      statusSheetRows('all', writer)
+        .map((row) => row.text)
+        .slice(-2),
+    ).toEqual(['Failed', 'Cancel']);
     expect(statusSheetRows('all', writer).at(-1)?.slug).toBeUndefined();
   });
 
@@ -114,26 +130,42 @@ describe('status sheet', () => {
     ['refunded', false, true, true, true],
     ['completed', false, true, false, true],
     ['cancelled', false, true, false, false],
-  ])('a %s order: sheet opens new %s / all %s, Update shown new %s / all %s', (status, openNew, openAll, updateNew, updateAll) => {
-    expect(statusSheetOpens('new', order(status), writer)).toBe(openNew);
-    expect(statusSheetOpens('all', order(status), writer)).toBe(openAll);
-    expect(updateButtonShown('new', order(status), writer)).toBe(updateNew);
-    expect(updateButtonShown('all', order(status), writer)).toBe(updateAll);
-  });
+  ])(
+    'a %s order: sheet opens new %s / all %s, Update shown new %s / all %s',
+    (status, openNew, openAll, updateNew, updateAll) => {
+      expect(statusSheetOpens('new', order(status), writer)).toBe(openNew);
+      expect(statusSheetOpens('all', order(status), writer)).toBe(openAll);
+      expect(updateButtonShown('new', order(status), writer)).toBe(updateNew);
+      expect(updateButtonShown('all', order(status), writer)).toBe(updateAll);
+    },
+  );
 
-  it.each([[{ vendors_write_order_fields: ['number'] }], [{}]])('without status writes (%j) opens nothing and shows no Update', (options) => {
-    for (const kind of ['new', 'all'] as const) {
-      expect(statusSheetOpens(kind, order('processing'), options)).toBe(false);
-      expect(updateButtonShown(kind, order('processing'), options)).toBe(false);
-    }
-  });
+  it.each([[{ vendors_write_order_fields: ['number'] }], [{}]])(
+    'without status writes (%j) opens nothing and shows no Update',
+    (options) => {
+      for (const kind of ['new', 'all'] as const) {
+        expect(statusSheetOpens(kind, order('processing'), options)).toBe(false);
+        expect(updateButtonShown(kind, order('processing'), options)).toBe(false);
+      }
+    },
+  );
 });
 
 describe('list records', () => {
   it('starts new orders on processing and all orders on every status; only the all-orders refresh adds new', () => {
-    expect(firstPageRecord('new')).toEqual({ page: 1, per_page: 40, status: 'processing', new: true });
+    expect(firstPageRecord('new')).toEqual({
+      page: 1,
+      per_page: 40,
+      status: 'processing',
+      new: true,
+    });
     expect(firstPageRecord('all')).toEqual({ page: 1, per_page: 40 });
-    expect(refreshRecord('new')).toEqual({ page: 1, per_page: 40, status: 'processing', new: true });
+    expect(refreshRecord('new')).toEqual({
+      page: 1,
+      per_page: 40,
+      status: 'processing',
+      new: true,
+    });
     expect(refreshRecord('all')).toEqual({ page: 1, per_page: 40, new: true });
     expect(firstPageRecord('new')).not.toBe(firstPageRecord('new'));
   });

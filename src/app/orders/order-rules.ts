@@ -57,7 +57,10 @@ export const STATUS_SHEET_ROWS: readonly { text: string; slug: string }[] = [
 ];
 
 /** The rows of the status sheet that the user may choose; the all-orders sheet ends with "Cancel". */
-export function statusSheetRows(kind: OrderListKind, options: AdminOptions): { text: string; slug?: string }[] {
+export function statusSheetRows(
+  kind: OrderListKind,
+  options: AdminOptions,
+): { text: string; slug?: string }[] {
   const rows: { text: string; slug?: string }[] = STATUS_SHEET_ROWS.filter((row) =>
     hasValue(options.vendors_write_order_status, row.slug),
   );
@@ -67,13 +70,21 @@ export function statusSheetRows(kind: OrderListKind, options: AdminOptions): { t
 const NEW_ORDER_SHEET_STATUSES = ['on-hold', 'ready-delivery', 'processing'];
 
 /** Whether a tap on the status or "Update" button opens the status sheet for this order. */
-export function statusSheetOpens(kind: OrderListKind, order: Order, options: AdminOptions): boolean {
+export function statusSheetOpens(
+  kind: OrderListKind,
+  order: Order,
+  options: AdminOptions,
+): boolean {
   if (!hasValue(options.vendors_write_order_fields, 'status')) return false;
   return kind === 'all' || NEW_ORDER_SHEET_STATUSES.includes(order.status);
 }
 
 /** Whether the order row shows its "Update" button. */
-export function updateButtonShown(kind: OrderListKind, order: Order, options: AdminOptions): boolean {
+export function updateButtonShown(
+  kind: OrderListKind,
+  order: Order,
+  options: AdminOptions,
+): boolean {
   if (!hasValue(options.vendors_write_order_fields, 'status')) return false;
   const closed = kind === 'new' ? ['cancelled', 'completed'] : ['cancelled'];
   return !closed.includes(order.status);
@@ -104,7 +115,9 @@ export function driverName(boy: { first_name?: string; last_name?: string }): st
 
 /** The record each order list starts from and returns to on a pull. */
 export function firstPageRecord(kind: OrderListKind): ListFilter {
-  return kind === 'new' ? { page: 1, per_page: 40, status: 'processing', new: true } : { page: 1, per_page: 40 };
+  return kind === 'new'
+    ? { page: 1, per_page: 40, status: 'processing', new: true }
+    : { page: 1, per_page: 40 };
 }
 
 /** The record of the refresh button: all orders then also asks for `new`. */

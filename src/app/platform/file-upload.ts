@@ -17,7 +17,8 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 
 /** Why an upload failed: no answer (or none in time), a refusal with a JSON body, or an answer that is none. */
 function uploadFailure(failure: unknown): RequestFailure {
-  if (!(failure instanceof HttpErrorResponse) || !failure.status) return new RequestFailure('unreachable');
+  if (!(failure instanceof HttpErrorResponse) || !failure.status)
+    return new RequestFailure('unreachable');
   const text = typeof failure.error === 'string' ? failure.error : '';
   try {
     const body: unknown = JSON.parse(text);
@@ -42,7 +43,9 @@ export class FileUpload {
     body.append(options.fileKey, file, options.fileName);
     try {
       return await firstValueFrom(
-        this.http.post(url, body, { withCredentials: true, responseType: 'text' }).pipe(timeout(options.timeout ?? UPLOAD_TIMEOUT_MS)),
+        this.http
+          .post(url, body, { withCredentials: true, responseType: 'text' })
+          .pipe(timeout(options.timeout ?? UPLOAD_TIMEOUT_MS)),
       );
     } catch (failure) {
       throw uploadFailure(failure);

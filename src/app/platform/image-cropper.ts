@@ -30,7 +30,11 @@ export class ImageCropper {
   async crop(picture: Blob, options: CropOptions): Promise<Blob> {
     // The cropper is loaded on first use, so that it stays out of the pages that never crop.
     const { CropPage } = await import('./crop/crop.page');
-    const modal = await this.modalController.create({ component: CropPage, componentProps: { picture, options }, backdropDismiss: false });
+    const modal = await this.modalController.create({
+      component: CropPage,
+      componentProps: { picture, options },
+      backdropDismiss: false,
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<CropResult>();
     if (data && 'picture' in data) return data.picture;

@@ -21,7 +21,9 @@ export class ImagePicker {
   private readonly actionSheetController = inject(ActionSheetController);
 
   async pick(options: PickOptions = {}): Promise<Blob[]> {
-    const pictures = this.platform.isNative() ? await this.pickNative(options) : await this.pickFiles(options);
+    const pictures = this.platform.isNative()
+      ? await this.pickNative(options)
+      : await this.pickFiles(options);
     return options.limit ? pictures.slice(0, options.limit) : pictures;
   }
 

@@ -3,7 +3,9 @@ import { MapsLoader } from './maps-loader';
 
 type MapsWindow = Window & { google?: unknown };
 
-const scripts = () => [...document.querySelectorAll<HTMLScriptElement>('script[src^="https://maps.googleapis.com/"]')];
+const scripts = () => [
+  ...document.querySelectorAll<HTMLScriptElement>('script[src^="https://maps.googleapis.com/"]'),
+];
 
 describe('MapsLoader', () => {
   afterEach(() => {
@@ -17,7 +19,9 @@ describe('MapsLoader', () => {
     const second = loader.load('k&callback=alert#x');
     expect(scripts()).toHaveLength(1);
     const script = scripts()[0];
-    expect(script.src).toBe('https://maps.googleapis.com/maps/api/js?key=k%26callback%3Dalert%23x&v=3.40.11');
+    expect(script.src).toBe(
+      'https://maps.googleapis.com/maps/api/js?key=k%26callback%3Dalert%23x&v=3.40.11',
+    );
     expect(script.async && script.defer).toBe(true);
     const maps = { Map: class {} };
     (window as MapsWindow).google = { maps };

@@ -45,6 +45,7 @@ export class MapsLoader {
   }
 
   private present(): MapsApi | undefined {
-    return (this.document.defaultView as (Window & { google?: { maps?: MapsApi } }) | null)?.google?.maps;
+    return (this.document.defaultView as (Window & { google?: { maps?: MapsApi } }) | null)?.google
+      ?.maps;
   }
 }

@@ -23,11 +23,21 @@ export class NativeHttp {
     return this.send('DELETE', url, limit);
   }
 
-  post(url: string, body: unknown, headers: Record<string, string>, limit: number): Promise<NativeResponse> {
+  post(
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+    limit: number,
+  ): Promise<NativeResponse> {
     return this.send('POST', url, limit, JSON.stringify(body), headers);
   }
 
-  put(url: string, body: unknown, headers: Record<string, string>, limit: number): Promise<NativeResponse> {
+  put(
+    url: string,
+    body: unknown,
+    headers: Record<string, string>,
+    limit: number,
+  ): Promise<NativeResponse> {
     return this.send('PUT', url, limit, JSON.stringify(body), headers);
   }
 

@@ -7,7 +7,9 @@ export class PlatformInfo {
   /** Settles once the native shell has loaded its plug-ins; at once in a plain browser. */
   ready(): Promise<void> {
     if (!this.isNative() || document.readyState === 'complete') return Promise.resolve();
-    return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+    return new Promise((resolve) =>
+      window.addEventListener('load', () => resolve(), { once: true }),
+    );
   }
 
   isNative(): boolean {

@@ -3,16 +3,23 @@ import { PlatformInfo } from './platform-info';
 import { PushService } from './push';
 
 /** OneSignal's plug-in as far as the app uses it; what it was asked is kept in `calls`. */
-function fakePlugin(ids: { id: string | null; token: string | null } = { id: 'sub-1', token: 'tok-1' }) {
+function fakePlugin(
+  ids: { id: string | null; token: string | null } = { id: 'sub-1', token: 'tok-1' },
+) {
   const listeners = new Map<string, (event: unknown) => void>();
   return {
     listeners,
     initialize: vi.fn(),
     Notifications: {
-      addEventListener: vi.fn((name: string, listener: (event: unknown) => void) => void listeners.set(name, listener)),
+      addEventListener: vi.fn(
+        (name: string, listener: (event: unknown) => void) => void listeners.set(name, listener),
+      ),
     },
     User: {
-      pushSubscription: { getIdAsync: vi.fn(async () => ids.id), getTokenAsync: vi.fn(async () => ids.token) },
+      pushSubscription: {
+        getIdAsync: vi.fn(async () => ids.id),
+        getTokenAsync: vi.fn(async () => ids.token),
+      },
     },
   };
 }
@@ -28,7 +35,10 @@ function setUp(native: boolean, plugin: FakePlugin = fakePlugin()) {
   }
   TestBed.configureTestingModule({
     providers: [
-      { provide: PlatformInfo, useValue: { isNative: () => native, ready: async () => undefined, is: () => false } },
+      {
+        provide: PlatformInfo,
+        useValue: { isNative: () => native, ready: async () => undefined, is: () => false },
+      },
       { provide: PushService, useClass: PushWithFakePlugin },
     ],
   });
@@ -64,8 +74,16 @@ describe('PushService in the native shell', () => {
   });
 
   it.each([
-    ['the subscription id and the token', { id: 'sub-1', token: 'tok-1' }, { userId: 'sub-1', pushToken: 'tok-1' }],
-    ['empty ids before the device is subscribed', { id: null, token: null }, { userId: '', pushToken: '' }],
+    [
+      'the subscription id and the token',
+      { id: 'sub-1', token: 'tok-1' },
+      { userId: 'sub-1', pushToken: 'tok-1' },
+    ],
+    [
+      'empty ids before the device is subscribed',
+      { id: null, token: null },
+      { userId: '', pushToken: '' },
+    ],
   ])('answers %s', async (_c, ids, expected) => {
     const { push, loadPlugin } = setUp(true, fakePlugin(ids));
     await expect(push.getIds()).resolves.toEqual(expected);

@@ -13,7 +13,9 @@ async function listOf(...rows: Row[]): Promise<PagedList<Row>> {
 /** A request answered by hand: `settle` answers or fails it. */
 function pending<T>() {
   let settle!: { answer: (value: T) => void; fail: () => void };
-  const promise = new Promise<T>((resolve, reject) => (settle = { answer: resolve, fail: () => reject(new Error('refused')) }));
+  const promise = new Promise<T>(
+    (resolve, reject) => (settle = { answer: resolve, fail: () => reject(new Error('refused')) }),
+  );
   return { promise, settle };
 }
 
@@ -29,11 +31,19 @@ describe('stock switch and row removal', () => {
 
   it.each<[string, 'answer' | 'fail', unknown, string]>([
     ['the store takes the status', 'answer', { stock_status: 'outofstock' }, 'outofstock'],
-    ['managed stock: the store keeps its own status', 'answer', { stock_status: 'instock' }, 'instock'],
+    [
+      'managed stock: the store keeps its own status',
+      'answer',
+      { stock_status: 'instock' },
+      'instock',
+    ],
     ['an answer without a status leaves the one sent', 'answer', {}, 'outofstock'],
     ['a failed request puts the old status back', 'fail', undefined, 'instock'],
   ])('%s', async (_c, outcome, answer, shown) => {
-    const list = await listOf({ id: 1, stock_status: 'instock' }, { id: 2, stock_status: 'instock' });
+    const list = await listOf(
+      { id: 1, stock_status: 'instock' },
+      { id: 2, stock_status: 'instock' },
+    );
     const request = pending<{ stock_status?: unknown }>();
     const sent: string[] = [];
     const done = switchStock(list, 1, (status) => (sent.push(status), request.promise));
@@ -42,10 +52,13 @@ describe('stock switch and row removal', () => {
     else request.settle.fail();
     await done;
     expect(sent).toEqual(['outofstock']);
-    expect(list.items()).toEqual([{ id: 1, stock_status: shown }, { id: 2, stock_status: 'instock' }]);
+    expect(list.items()).toEqual([
+      { id: 1, stock_status: shown },
+      { id: 2, stock_status: 'instock' },
+    ]);
   });
 
-  it('a second tap has the last word over the first tap\'s late outcome', async () => {
+  it("a second tap has the last word over the first tap's late outcome", async () => {
     const list = await listOf({ id: 1, stock_status: 'instock' });
     const first = pending<{ stock_status?: unknown }>();
     const second = pending<{ stock_status?: unknown }>();
@@ -61,7 +74,12 @@ describe('stock switch and row removal', () => {
   it.each<[string, boolean, Row[] | undefined, number[]]>([
     ['a deleted row stays gone', true, undefined, [1, 3]],
     ['a failed delete puts the row back in its place', false, undefined, [1, 2, 3]],
-    ['a failed delete does not add the row twice after a reload brought it back', false, [{ id: 2 }, { id: 1 }], [2, 1]],
+    [
+      'a failed delete does not add the row twice after a reload brought it back',
+      false,
+      [{ id: 2 }, { id: 1 }],
+      [2, 1],
+    ],
   ])('%s', async (_c, deleted, reloaded, shown) => {
     const list = await listOf({ id: 1 }, { id: 2 }, { id: 3 });
     const request = pending<unknown>();

@@ -24,14 +24,19 @@ export async function switchStock<T extends { stock_status?: unknown }>(
   const stillShown = () => list.find(key)?.stock_status === next;
   try {
     const answer = await send(next);
-    if (stillShown() && typeof answer?.stock_status === 'string') list.patch(key, { stock_status: answer.stock_status } as Partial<T>);
+    if (stillShown() && typeof answer?.stock_status === 'string')
+      list.patch(key, { stock_status: answer.stock_status } as Partial<T>);
   } catch {
     if (stillShown()) list.patch(key, { stock_status: previous } as Partial<T>);
   }
 }
 
 /** Takes a row out of the list at once and deletes it at the store; a failed delete puts it back in its place. */
-export async function removeRow<T>(list: PagedList<T>, key: unknown, send: () => Promise<unknown>): Promise<void> {
+export async function removeRow<T>(
+  list: PagedList<T>,
+  key: unknown,
+  send: () => Promise<unknown>,
+): Promise<void> {
   const items = list.items() ?? [];
   const index = items.findIndex((record) => list.keyOf(record) === key);
   if (index < 0) return;

@@ -17,8 +17,16 @@ describe('access gating', () => {
     ['no user', { vendors_role_to_read_orders: ['seller'] }, false],
     ['a user without roles', { user: { ID: 3 }, vendors_role_to_read_orders: ['seller'] }, false],
     ['empty roles', { user: { ID: 3, roles: [] }, vendors_role_to_read_orders: ['seller'] }, false],
-    ['only the second role listed', { user: { ID: 3, roles: ['customer', 'seller'] }, vendors_role_to_read_orders: ['seller'] }, true],
-    ['a role differing in case', { user: { ID: 3, roles: ['Seller'] }, vendors_role_to_read_orders: ['seller'] }, false],
+    [
+      'only the second role listed',
+      { user: { ID: 3, roles: ['customer', 'seller'] }, vendors_role_to_read_orders: ['seller'] },
+      true,
+    ],
+    [
+      'a role differing in case',
+      { user: { ID: 3, roles: ['Seller'] }, vendors_role_to_read_orders: ['seller'] },
+      false,
+    ],
     ['no list', { user: { ID: 3, roles: ['seller'] } }, false],
   ])('%s', (_case, options, expected) => {
     expect(hasRoleOf(options, options.vendors_role_to_read_orders)).toBe(expected);
@@ -56,7 +64,9 @@ describe('access gating', () => {
     });
 
     it('gives a user without an access role no access, whatever they may read', () => {
-      expect(hasAccess({ ...lists, user: { ID: 1, roles: ['z'] }, vendors_role_to_read_orders: ['z'] })).toBe(false);
+      expect(
+        hasAccess({ ...lists, user: { ID: 1, roles: ['z'] }, vendors_role_to_read_orders: ['z'] }),
+      ).toBe(false);
     });
   });
 });

@@ -59,6 +59,7 @@ export function signedInUserId(options: AdminOptions | undefined): number | stri
  * with members (PHP writes an empty record as `[]`) counts as no user.
  */
 export function userRecord(value: unknown): AdminUser | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value) || !Object.keys(value).length) return undefined;
+  if (!value || typeof value !== 'object' || Array.isArray(value) || !Object.keys(value).length)
+    return undefined;
   return value as AdminUser;
 }

@@ -6,11 +6,15 @@ import { SessionState } from './session-state';
 
 function setUp(stored: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
-    providers: [provideRouter([]), { provide: AppStorage, useValue: { get: async (key: string) => stored[key] ?? null } }],
+    providers: [
+      provideRouter([]),
+      { provide: AppStorage, useValue: { get: async (key: string) => stored[key] ?? null } },
+    ],
   });
   const router = TestBed.inject(Router);
   /** Where a guard's answer sends the user: a path, or true to go on. */
-  const where = (answer: unknown) => (answer instanceof UrlTree ? router.serializeUrl(answer) : answer);
+  const where = (answer: unknown) =>
+    answer instanceof UrlTree ? router.serializeUrl(answer) : answer;
   return { where };
 }
 
@@ -28,13 +32,27 @@ describe('checkTutorial', () => {
 
 describe('canReadArea', () => {
   it.each<[string, Record<string, unknown>, unknown]>([
-    ['lets a reader of the area in', { user: { ID: 7, roles: ['seller'] }, vendors_role_to_read_customers: ['seller'] }, true],
-    ['sends a user who may not read it to the sign-in page', { user: { ID: 7, roles: ['seller'] }, vendors_role_to_read_customers: ['clerk'] }, '/login'],
-    ['sends a signed-out user to the sign-in page', { user: {}, vendors_role_to_read_customers: ['seller'] }, '/login'],
+    [
+      'lets a reader of the area in',
+      { user: { ID: 7, roles: ['seller'] }, vendors_role_to_read_customers: ['seller'] },
+      true,
+    ],
+    [
+      'sends a user who may not read it to the sign-in page',
+      { user: { ID: 7, roles: ['seller'] }, vendors_role_to_read_customers: ['clerk'] },
+      '/login',
+    ],
+    [
+      'sends a signed-out user to the sign-in page',
+      { user: {}, vendors_role_to_read_customers: ['seller'] },
+      '/login',
+    ],
   ])('%s', (_c, options, expected) => {
     const { where } = setUp();
     TestBed.inject(SessionState).options.set(options);
-    const answer = TestBed.runInInjectionContext(() => canReadArea('customers')({} as never, {} as never));
+    const answer = TestBed.runInInjectionContext(() =>
+      canReadArea('customers')({} as never, {} as never),
+    );
     expect(where(answer)).toBe(expected);
   });
 });

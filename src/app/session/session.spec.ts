@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NativeStorage } from '../platform/native-storage';
 import { PlatformInfo } from '../platform/platform-info';
@@ -35,7 +39,10 @@ function setUp(stored: Record<string, unknown> = {}) {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
+      {
+        provide: PlatformInfo,
+        useValue: { isNative: () => false, ready: async () => undefined, is: () => false },
+      },
       { provide: NativeStorage, useValue: storage },
     ],
   });
@@ -57,7 +64,12 @@ async function answer(http: HttpTestingController, action: string, body: unknown
 }
 
 /** Signs in with the login answer and the second options answer given. */
-async function signIn(http: HttpTestingController, session: Session, user: unknown, options: unknown): Promise<SignInOutcome> {
+async function signIn(
+  http: HttpTestingController,
+  session: Session,
+  user: unknown,
+  options: unknown,
+): Promise<SignInOutcome> {
   const outcome = session.signIn({ username: 'ann', password: 'secret' });
   await answer(http, 'admin_login', user);
   await answer(http, 'admin_options', options);
@@ -135,16 +147,31 @@ describe('Session.signIn', () => {
     ['no user member', {}],
     ['user {}', { user: {} }],
     ['user []', { user: [] }],
-  ])('keeps the user that admin_login answered when the second admin_options has %s', async (_c, user) => {
-    const { session, state, http } = setUp();
-    await expect(signIn(http, session, SELLER, { ...LISTS, ...user })).resolves.toEqual({ land: '/app/tabs/neworders' });
-    expect(state.options()).toEqual({ ...LISTS, user: SELLER });
-  });
+  ])(
+    'keeps the user that admin_login answered when the second admin_options has %s',
+    async (_c, user) => {
+      const { session, state, http } = setUp();
+      await expect(signIn(http, session, SELLER, { ...LISTS, ...user })).resolves.toEqual({
+        land: '/app/tabs/neworders',
+      });
+      expect(state.options()).toEqual({ ...LISTS, user: SELLER });
+    },
+  );
 
   it.each<[string, string[], unknown, SignInOutcome]>([
     ['a reader of orders lands on new orders', ['seller'], LISTS, { land: '/app/tabs/neworders' }],
-    ['a reader of the profile only lands on the account', ['clerk'], LISTS, { land: '/app/tabs/account' }],
-    ['the lists are missing after the second post', ['seller'], { vendor_type: 'wcfm' }, { refused: 'not-a-vendor' }],
+    [
+      'a reader of the profile only lands on the account',
+      ['clerk'],
+      LISTS,
+      { land: '/app/tabs/account' },
+    ],
+    [
+      'the lists are missing after the second post',
+      ['seller'],
+      { vendor_type: 'wcfm' },
+      { refused: 'not-a-vendor' },
+    ],
     ['the second post answers no record', ['seller'], [], { refused: 'not-a-vendor' }],
     ['no access role', ['customer'], LISTS, { refused: 'not-a-vendor' }],
     [
@@ -172,7 +199,10 @@ describe('Session.signIn', () => {
     const { session, state, http } = setUp();
     const outcome = session.signIn({ username: 'ann', password: 'wrong' });
     const refusal = { success: false, data: [{ message: 'Wrong password' }] };
-    (await post(http, 'admin_login')).flush(JSON.stringify(refusal), { status: 403, statusText: 'Forbidden' });
+    (await post(http, 'admin_login')).flush(JSON.stringify(refusal), {
+      status: 403,
+      statusText: 'Forbidden',
+    });
     const failure = await outcome.catch((failure: unknown) => failure);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).body).toEqual(refusal);
@@ -184,13 +214,23 @@ describe('Session.signIn', () => {
 describe('Session.signOut', () => {
   afterEach(() => vi.useRealTimers());
 
-  const STORED = { storeData: { name: 'Velmora' }, orders: { user: '7', orders: [{ id: 1 }] }, customers: [{ id: 2 }] };
+  const STORED = {
+    storeData: { name: 'Velmora' },
+    orders: { user: '7', orders: [{ id: 1 }] },
+    customers: [{ id: 2 }],
+  };
 
   it('forgets the user on this device, keeps the shop’s own values and then tells the pages', async () => {
     const { session, state, http, storage } = setUp(STORED);
     await signIn(http, session, SELLER, LISTS);
     const seen: unknown[] = [];
-    state.signOuts.subscribe(() => seen.push({ keys: [...storage.stored.keys()], user: state.options().user, signedOut: state.signedOut() }));
+    state.signOuts.subscribe(() =>
+      seen.push({
+        keys: [...storage.stored.keys()],
+        user: state.options().user,
+        signedOut: state.signedOut(),
+      }),
+    );
 
     const done = session.signOut();
     const logout = await post(http, 'admin_logout');

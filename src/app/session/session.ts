@@ -60,7 +60,9 @@ export class Session {
    * device: the stored lists hold customers' personal data.
    */
   async signOut(): Promise<void> {
-    await this.api.logout(SIGN_OUT_WAIT_MS).catch((failure) => console.warn('sign-out post failed', failure));
+    await this.api
+      .logout(SIGN_OUT_WAIT_MS)
+      .catch((failure) => console.warn('sign-out post failed', failure));
     await this.removeUserData();
     this.state.options.update((options) => ({ ...options, user: {} }));
     this.state.signedOut.set(true);
@@ -76,7 +78,9 @@ export class Session {
   private async removeUserData(): Promise<void> {
     try {
       const keys = await this.storage.keys();
-      await Promise.all(keys.filter((key) => !SHOP_KEYS.includes(key)).map((key) => this.storage.remove(key)));
+      await Promise.all(
+        keys.filter((key) => !SHOP_KEYS.includes(key)).map((key) => this.storage.remove(key)),
+      );
     } catch (failure) {
       console.error('stored user data could not be removed', failure);
     }
@@ -84,5 +88,7 @@ export class Session {
 }
 
 function optionsRecord(answer: unknown): AdminOptions {
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? { ...(answer as AdminOptions) } : {};
+  return answer && typeof answer === 'object' && !Array.isArray(answer)
+    ? { ...(answer as AdminOptions) }
+    : {};
 }

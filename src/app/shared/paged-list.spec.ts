@@ -1,18 +1,27 @@
 import { ListFilter, PagedList } from './paged-list';
 
 type Row = { id: number };
-type Pending = { query: ListFilter; resolve: (rows: Row[]) => void; reject: (failure: unknown) => void };
+type Pending = {
+  query: ListFilter;
+  resolve: (rows: Row[]) => void;
+  reject: (failure: unknown) => void;
+};
 
 const rows = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
 
 /** A list over a fake path: each request is recorded with a copy of its query and answered by hand. */
-function fakeList(firstPage: () => ListFilter = () => ({ page: 1, per_page: 2 }), pullRecord?: (f: ListFilter) => ListFilter) {
+function fakeList(
+  firstPage: () => ListFilter = () => ({ page: 1, per_page: 2 }),
+  pullRecord?: (f: ListFilter) => ListFilter,
+) {
   const requests: Pending[] = [];
   const list = new PagedList<Row>({
     firstPage,
     pullRecord,
     fetch: (filter) =>
-      new Promise<Row[]>((resolve, reject) => requests.push({ query: { ...filter }, resolve, reject })),
+      new Promise<Row[]>((resolve, reject) =>
+        requests.push({ query: { ...filter }, resolve, reject }),
+      ),
   });
   const last = () => requests[requests.length - 1];
   return { list, requests, last };
@@ -47,9 +56,27 @@ describe('PagedList', () => {
   });
 
   it.each<[string, Row[][], number[], number[], boolean]>([
-    ['a page with new records and repeats adds only the new ones', [rows(2, 3)], [2], [1, 2, 3], true],
-    ['a page of repeats is followed at once by the next', [rows(1, 2), rows(3)], [2, 3], [1, 2, 3], true],
-    ['pages of repeats go on until an empty page', [rows(2, 1), rows(1), []], [2, 3, 4], [1, 2], false],
+    [
+      'a page with new records and repeats adds only the new ones',
+      [rows(2, 3)],
+      [2],
+      [1, 2, 3],
+      true,
+    ],
+    [
+      'a page of repeats is followed at once by the next',
+      [rows(1, 2), rows(3)],
+      [2, 3],
+      [1, 2, 3],
+      true,
+    ],
+    [
+      'pages of repeats go on until an empty page',
+      [rows(2, 1), rows(1), []],
+      [2, 3, 4],
+      [1, 2],
+      false,
+    ],
     ['an empty page ends the paging', [[]], [2], [1, 2], false],
   ])('next: %s', async (_c, pages, asked, listed, more) => {
     const queries: ListFilter[] = [];
@@ -111,11 +138,22 @@ describe('PagedList', () => {
   });
 
   it('search keeps the other filter members, asks page 1 and leaves the scroll as it is', async () => {
-    const { list, last } = fakeList(() => ({ page: 1, per_page: 40, status: 'processing', new: true }));
+    const { list, last } = fakeList(() => ({
+      page: 1,
+      per_page: 40,
+      status: 'processing',
+      new: true,
+    }));
     list.filter.page = 3;
     list.has_more_items.set(false);
     list.search('jo');
-    expect(last().query).toEqual({ page: 1, per_page: 40, status: 'processing', new: true, search: 'jo' });
+    expect(last().query).toEqual({
+      page: 1,
+      per_page: 40,
+      status: 'processing',
+      new: true,
+      search: 'jo',
+    });
     expect(list.has_more_items()).toBe(false);
   });
 
@@ -220,7 +258,9 @@ describe('PagedList', () => {
     last().resolve(rows(1));
     await settle();
     let destroy = () => undefined as void;
-    list.hear({ add: 'row:add', update: 'row:update' }, { onDestroy: (fn: () => void) => (destroy = fn) } as never);
+    list.hear({ add: 'row:add', update: 'row:update' }, {
+      onDestroy: (fn: () => void) => (destroy = fn),
+    } as never);
     window.dispatchEvent(new CustomEvent('row:add', { detail: { id: 2 } }));
     window.dispatchEvent(new CustomEvent('row:update', { detail: { id: 1, seen: true } }));
     expect(list.items()).toEqual([{ id: 2 }, { id: 1, seen: true }]);

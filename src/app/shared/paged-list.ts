@@ -93,7 +93,9 @@ export class PagedList<T> {
 
   /** Pull-to-refresh. */
   pull(): Promise<T[] | undefined> {
-    return this.reset(this.source.pullRecord ? this.source.pullRecord(this.filter) : this.source.firstPage());
+    return this.reset(
+      this.source.pullRecord ? this.source.pullRecord(this.filter) : this.source.firstPage(),
+    );
   }
 
   /**
@@ -158,7 +160,8 @@ export class PagedList<T> {
   /** Takes the record with this key out of the list. */
   remove(key: unknown): void {
     const items = this.items();
-    if (items?.some((record) => this.keyOf(record) === key)) this.items.set(items.filter((record) => this.keyOf(record) !== key));
+    if (items?.some((record) => this.keyOf(record) === key))
+      this.items.set(items.filter((record) => this.keyOf(record) !== key));
   }
 
   /** A record created elsewhere goes first; nothing happens before the list has arrived. */

@@ -17,6 +17,8 @@ export class StoreLinksDirective {
     if (!link) return;
     event.preventDefault();
     if (!/^https?:$/.test(link.protocol)) return;
-    this.browser.open(link.href).catch((failure) => console.error('link not opened', link.href, failure));
+    this.browser
+      .open(link.href)
+      .catch((failure) => console.error('link not opened', link.href, failure));
   }
 }

@@ -10,7 +10,12 @@ const formats = new Map<string, (amount: number) => string>();
 @Pipe({ name: 'money' })
 export class MoneyPipe implements PipeTransform {
   transform(value: unknown, currency: string, decimals: number): string {
-    const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+    const amount =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim()
+          ? Number(value)
+          : NaN;
     if (!Number.isFinite(amount)) return '';
     const key = `${currency}|${decimals}`;
     let format = formats.get(key);

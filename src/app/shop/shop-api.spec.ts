@@ -5,9 +5,20 @@ import { ShopApi } from './shop-api';
 import { Category, PaymentGateway, ShippingMethod } from './values';
 
 const CATEGORY: Category = { id: 15, name: 'Shirts', slug: 'shirts', parent: 0, count: 4 };
-const METHOD: ShippingMethod = { instance_id: 1, method_id: 'flat_rate', title: 'Flat rate', enabled: true, settings: { cost: { value: '5' } } };
+const METHOD: ShippingMethod = {
+  instance_id: 1,
+  method_id: 'flat_rate',
+  title: 'Flat rate',
+  enabled: true,
+  settings: { cost: { value: '5' } },
+};
 const GATEWAY: PaymentGateway = { id: 'bacs', title: 'Direct bank transfer', enabled: true };
-const SITE = { name: 'Velmora', description: 'Handmade', url: 'http://shop.test', namespaces: ['wc/v3'] };
+const SITE = {
+  name: 'Velmora',
+  description: 'Handmade',
+  url: 'http://shop.test',
+  namespaces: ['wc/v3'],
+};
 const SETTING = { id: 'woocommerce_currency', label: 'Currency', value: 'EUR' };
 
 function setUp() {
@@ -20,7 +31,12 @@ function setUp() {
 /** What went over the wire: method, address without the query, query without the signature's members, body. */
 function wire(request: TestRequest) {
   const url = new URL(request.request.urlWithParams);
-  return { method: request.request.method, address: `${url.origin}${url.pathname}`, query: unsignedQuery(request), body: request.request.body };
+  return {
+    method: request.request.method,
+    address: `${url.origin}${url.pathname}`,
+    query: unsignedQuery(request),
+    body: request.request.body,
+  };
 }
 
 const USER_PARAMS = { vendor_app: 'true', vendor: '7' };
@@ -30,21 +46,36 @@ describe('ShopApi', () => {
     [
       'categories',
       (api) => api.categories(),
-      { method: 'GET', address: `http://shop.test${REST}/products/categories`, query: { per_page: '100', ...USER_PARAMS }, body: null },
+      {
+        method: 'GET',
+        address: `http://shop.test${REST}/products/categories`,
+        query: { per_page: '100', ...USER_PARAMS },
+        body: null,
+      },
       [CATEGORY],
       true,
     ],
     [
       'shippingMethods',
       (api) => api.shippingMethods(),
-      { method: 'GET', address: `http://shop.test${REST}/shipping/zones/0/methods`, query: USER_PARAMS, body: null },
+      {
+        method: 'GET',
+        address: `http://shop.test${REST}/shipping/zones/0/methods`,
+        query: USER_PARAMS,
+        body: null,
+      },
       [METHOD],
       true,
     ],
     [
       'paymentGateways',
       (api) => api.paymentGateways(),
-      { method: 'GET', address: `http://shop.test${REST}/payment_gateways`, query: USER_PARAMS, body: null },
+      {
+        method: 'GET',
+        address: `http://shop.test${REST}/payment_gateways`,
+        query: USER_PARAMS,
+        body: null,
+      },
       [GATEWAY],
       true,
     ],
@@ -58,7 +89,12 @@ describe('ShopApi', () => {
     [
       'setting',
       (api) => api.setting('woocommerce_currency'),
-      { method: 'GET', address: `http://shop.test${REST}/settings/general/woocommerce_currency`, query: {}, body: null },
+      {
+        method: 'GET',
+        address: `http://shop.test${REST}/settings/general/woocommerce_currency`,
+        query: {},
+        body: null,
+      },
       SETTING,
       false,
     ],
@@ -68,13 +104,17 @@ describe('ShopApi', () => {
     const request = http.expectOne(() => true);
     expect(wire(request)).toEqual(expected);
     // Store API requests are signed; the site index is fetched as it stands.
-    expect(request.request.urlWithParams.includes('&oauth_signature=')).toBe(expected.address.includes(REST));
+    expect(request.request.urlWithParams.includes('&oauth_signature=')).toBe(
+      expected.address.includes(REST),
+    );
     request.flush(JSON.stringify(answer));
     await expect(result).resolves.toEqual(answer);
 
     // The same request failing: only the lists the user sees alert.
     const failed = call(api).catch(() => undefined);
-    http.expectOne(() => true).flush('{"message":"No route"}', { status: 404, statusText: 'Not Found' });
+    http
+      .expectOne(() => true)
+      .flush('{"message":"No route"}', { status: 404, statusText: 'Not Found' });
     await failed;
     expect(presentAlert).toHaveBeenCalledTimes(alerting ? 1 : 0);
   });

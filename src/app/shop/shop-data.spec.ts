@@ -9,7 +9,9 @@ const CATEGORIES = [{ id: 15, name: 'Shirts' }];
 const METHODS = [{ method_id: 'flat_rate', title: 'Flat rate' }];
 const GATEWAYS = [{ id: 'cod', title: 'Cash', enabled: true }];
 
-type Answers = Partial<Record<'categories' | 'methods' | 'gateways' | 'site' | 'currency' | 'decimals', unknown>>;
+type Answers = Partial<
+  Record<'categories' | 'methods' | 'gateways' | 'site' | 'currency' | 'decimals', unknown>
+>;
 
 /** A shop whose answers are given; a missing one fails. */
 function setUp(answers: Answers) {
@@ -20,7 +22,9 @@ function setUp(answers: Answers) {
     shippingMethods: vi.fn(reply('methods')),
     paymentGateways: vi.fn(reply('gateways')),
     siteIndex: vi.fn(reply('site')),
-    setting: vi.fn((name: string) => reply(name === 'woocommerce_currency' ? 'currency' : 'decimals')()),
+    setting: vi.fn((name: string) =>
+      reply(name === 'woocommerce_currency' ? 'currency' : 'decimals')(),
+    ),
   };
   const storage = { setItem: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -29,7 +33,13 @@ function setUp(answers: Answers) {
       { provide: NativeStorage, useValue: storage },
     ],
   });
-  return { shop: TestBed.inject(ShopData), values: TestBed.inject(Values), store: TestBed.inject(Config).store, api, storage };
+  return {
+    shop: TestBed.inject(ShopData),
+    values: TestBed.inject(Values),
+    store: TestBed.inject(Config).store,
+    api,
+    storage,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -74,7 +84,11 @@ describe('ShopData', () => {
   it('reload asks only the three lists again', () => {
     const { shop, api } = setUp({ categories: [], methods: [], gateways: [] });
     shop.reload();
-    expect([api.categories, api.shippingMethods, api.paymentGateways].map((call) => call.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(
+      [api.categories, api.shippingMethods, api.paymentGateways].map(
+        (call) => call.mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1]);
     expect(api.siteIndex).not.toHaveBeenCalled();
     expect(api.setting).not.toHaveBeenCalled();
   });

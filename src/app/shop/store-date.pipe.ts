@@ -24,5 +24,10 @@ function possibleDate(text: string): boolean {
   const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
   if (!day) return true;
   const [year, month, date] = day.slice(1).map(Number);
-  return month >= 1 && month <= 12 && date >= 1 && date <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 &&
+    month <= 12 &&
+    date >= 1 &&
+    date <= new Date(Date.UTC(year, month, 0)).getUTCDate()
+  );
 }

@@ -3,10 +3,20 @@ import { ShippingMethod, Values, methodCost, methodKey, shippingLine } from './v
 
 describe('Values', () => {
   const methods: ShippingMethod[] = [
-    { instance_id: 4, method_id: 'flat_rate', title: 'Flat rate', settings: { cost: { value: '10.00' } } },
+    {
+      instance_id: 4,
+      method_id: 'flat_rate',
+      title: 'Flat rate',
+      settings: { cost: { value: '10.00' } },
+    },
     { instance_id: 2, method_id: 'local_pickup', title: 'Pickup' },
   ];
-  const flatRateLine = { method_id: 'flat_rate', instance_id: '4', method_title: 'Flat rate', total: '10.00' };
+  const flatRateLine = {
+    method_id: 'flat_rate',
+    instance_id: '4',
+    method_title: 'Flat rate',
+    total: '10.00',
+  };
   const gateways = [
     { id: 'paypal', title: 'PayPal', enabled: false },
     { id: 'bacs', title: 'Bank transfer', enabled: true },
@@ -58,7 +68,12 @@ describe('Values', () => {
     values.showPaymentGateways(gateways);
     expect(values.shippingMethods()).toEqual(methods);
     expect(values.paymentMethods().map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
-    expect(values.order()).toEqual({ line_items: [], billing: {}, shipping: {}, shipping_lines: [{ method_id: '' }] });
+    expect(values.order()).toEqual({
+      line_items: [],
+      billing: {},
+      shipping: {},
+      shipping_lines: [{ method_id: '' }],
+    });
   });
 });
 
@@ -76,11 +91,25 @@ describe('shipping methods', () => {
 
   it('tells two methods of one kind apart by their instance, and makes their lines', () => {
     const standard = { instance_id: 1, method_id: 'flat_rate', title: 'Standard' };
-    const express = { instance_id: 4, method_id: 'flat_rate', title: 'Express', settings: { cost: { value: '12.50' } } };
+    const express = {
+      instance_id: 4,
+      method_id: 'flat_rate',
+      title: 'Express',
+      settings: { cost: { value: '12.50' } },
+    };
     expect(methodKey(standard)).not.toBe(methodKey(express));
     expect(methodKey({ method_id: 'flat_rate', instance_id: '' })).toBe('flat_rate');
-    expect(shippingLine(express)).toEqual({ method_id: 'flat_rate', instance_id: '4', method_title: 'Express', total: '12.50' });
-    expect(shippingLine({ method_id: 'local_pickup', title: 'Pickup' })).toEqual({ method_id: 'local_pickup', method_title: 'Pickup', total: '0' });
+    expect(shippingLine(express)).toEqual({
+      method_id: 'flat_rate',
+      instance_id: '4',
+      method_title: 'Express',
+      total: '12.50',
+    });
+    expect(shippingLine({ method_id: 'local_pickup', title: 'Pickup' })).toEqual({
+      method_id: 'local_pickup',
+      method_title: 'Pickup',
+      total: '0',
+    });
   });
 });
 

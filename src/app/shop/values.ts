@@ -66,7 +66,9 @@ export function newOrderDraft(): OrderDraft {
  */
 export function methodKey(method: { instance_id?: unknown; method_id?: unknown }): string {
   const instance = method.instance_id;
-  return instance !== undefined && instance !== null && instance !== '' ? String(instance) : String(method.method_id ?? '');
+  return instance !== undefined && instance !== null && instance !== ''
+    ? String(instance)
+    : String(method.method_id ?? '');
 }
 
 /** The method's cost when it is a plain amount; a formula ("[qty] * 2") or no cost counts as "0". */
@@ -77,8 +79,16 @@ export function methodCost(method: ShippingMethod): string {
 
 /** The shipping line of an order that uses the method. */
 export function shippingLine(method: ShippingMethod): DraftShippingLine {
-  const instance = method.instance_id === undefined || method.instance_id === null ? {} : { instance_id: String(method.instance_id) };
-  return { method_id: method.method_id, ...instance, method_title: method.title, total: methodCost(method) };
+  const instance =
+    method.instance_id === undefined || method.instance_id === null
+      ? {}
+      : { instance_id: String(method.instance_id) };
+  return {
+    method_id: method.method_id,
+    ...instance,
+    method_title: method.title,
+    total: methodCost(method),
+  };
 }
 
 /** The draft with the method chosen as its only shipping line. */
@@ -121,7 +131,9 @@ export class Values {
 
   /** Takes the enabled gateways, leaving the draft's choice as it is. */
   showPaymentGateways(gateways: PaymentGateway[]): void {
-    this.paymentMethods.set(Array.isArray(gateways) ? gateways.filter((gateway) => gateway.enabled === true) : []);
+    this.paymentMethods.set(
+      Array.isArray(gateways) ? gateways.filter((gateway) => gateway.enabled === true) : [],
+    );
   }
 
   /** Starts a new, empty draft, with the first shipping and payment method chosen again. */

@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { expect, vi } from 'vitest';
 import { PlatformInfo } from '../platform/platform-info';
@@ -16,7 +20,10 @@ export function setUpHttp(): HttpTestingController {
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: PlatformInfo, useValue: { isNative: () => false, ready: async () => undefined, is: () => false } },
+      {
+        provide: PlatformInfo,
+        useValue: { isNative: () => false, ready: async () => undefined, is: () => false },
+      },
     ],
   });
   return TestBed.inject(HttpTestingController);
@@ -40,7 +47,12 @@ export function unsignedQuery(request: TestRequest): Record<string, string> {
 /** What went over the wire: method, path, query without the signature's members, and body. */
 export function wire(request: TestRequest) {
   const url = new URL(request.request.urlWithParams);
-  return { method: request.request.method, path: url.pathname, query: unsignedQuery(request), body: request.request.body };
+  return {
+    method: request.request.method,
+    path: url.pathname,
+    query: unsignedQuery(request),
+    body: request.request.body,
+  };
 }
 
 /** Checks what went over the wire, answers, and checks that the call resolves to the answer. */

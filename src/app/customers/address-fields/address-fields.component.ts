@@ -20,7 +20,15 @@ import { AddressKind } from '../form/customer-form';
   selector: 'app-address-fields',
   templateUrl: './address-fields.component.html',
   styles: ':host { display: contents; }',
-  imports: [IonInput, IonItem, IonSelect, IonSelectOption, KeysPipe, StoreLinksDirective, TranslatePipe],
+  imports: [
+    IonInput,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    KeysPipe,
+    StoreLinksDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressFieldsComponent {

@@ -14,10 +14,23 @@ describe('CountriesApi', () => {
       'countries',
       (api) => api.countries(),
       `${REST}/settings/general/woocommerce_specific_allowed_countries`,
-      { id: 'woocommerce_specific_allowed_countries', options: { AX: '&#197;land Islands', US: 'United States (US)' } },
+      {
+        id: 'woocommerce_specific_allowed_countries',
+        options: { AX: '&#197;land Islands', US: 'United States (US)' },
+      },
     ],
-    ['states', (api) => api.states('US'), `${REST}/data/countries/US`, { code: 'US', states: [{ code: 'CA', name: 'California' }] }],
-    ['states of a code that is not one path segment', (api) => api.states('U/S?x'), `${REST}/data/countries/U%2FS%3Fx`, { states: [] }],
+    [
+      'states',
+      (api) => api.states('US'),
+      `${REST}/data/countries/US`,
+      { code: 'US', states: [{ code: 'CA', name: 'California' }] },
+    ],
+    [
+      'states of a code that is not one path segment',
+      (api) => api.states('U/S?x'),
+      `${REST}/data/countries/U%2FS%3Fx`,
+      { states: [] },
+    ],
   ])('%s', async (_c, call, path, answer) => {
     const { api, http } = setUp();
     const result = call(api);

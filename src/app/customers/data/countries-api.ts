@@ -26,7 +26,9 @@ export class CountriesApi {
   private readonly service = inject(Service);
 
   countries(): Promise<CountryList> {
-    return this.service.getItem<CountryList>('/settings/general/woocommerce_specific_allowed_countries');
+    return this.service.getItem<CountryList>(
+      '/settings/general/woocommerce_specific_allowed_countries',
+    );
   }
 
   states(country: string): Promise<StateList> {

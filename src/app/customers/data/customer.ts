@@ -51,8 +51,15 @@ export function customerFromRoute(item: string | null | undefined): CustomerDraf
   } catch {
     record = undefined;
   }
-  const customer = record && typeof record === 'object' && !Array.isArray(record) ? (record as Partial<Customer>) : {};
-  return { ...customer, billing: addressOf(customer.billing), shipping: addressOf(customer.shipping) };
+  const customer =
+    record && typeof record === 'object' && !Array.isArray(record)
+      ? (record as Partial<Customer>)
+      : {};
+  return {
+    ...customer,
+    billing: addressOf(customer.billing),
+    shipping: addressOf(customer.shipping),
+  };
 }
 
 function addressOf(value: unknown): Address {

@@ -11,7 +11,11 @@ export class CustomersApi {
 
   /** One page of customers; the filter may hold `role`, `search` and `distance` (km, the plug-in's). */
   list(filter: ListFilter): Promise<Customer[]> {
-    return this.service.rest<Customer[]>('GET', '/customers', { params: filter, vendorParams: 'always', list: true });
+    return this.service.rest<Customer[]>('GET', '/customers', {
+      params: filter,
+      vendorParams: 'always',
+      list: true,
+    });
   }
 
   /** Registers a new customer; the answer is the store's record of them. */

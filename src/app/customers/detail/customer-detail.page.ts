@@ -22,14 +22,26 @@ import { Mail } from '../../platform/mail';
 import { StoreDatePipe } from '../../shop/store-date.pipe';
 import { Address, customerFromRoute } from '../data/customer';
 
-const SHIPPING_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'];
+const SHIPPING_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+];
 const BILLING_FIELDS = [...SHIPPING_FIELDS, 'email', 'phone'];
 
 /** An address on one line: its fields in order, blank-separated, the empty ones left out. */
 export function addressLine(address: Address, fields: readonly string[]): string {
   return fields
     .map((field) => address[field])
-    .filter((value) => (typeof value === 'string' || typeof value === 'number') && String(value) !== '')
+    .filter(
+      (value) => (typeof value === 'string' || typeof value === 'number') && String(value) !== '',
+    )
     .join(' ');
 }
 
@@ -73,7 +85,9 @@ export class CustomerDetailPage {
   protected readonly phoneHref = computed(() => this.dialer.href(this.customer().billing.phone));
   protected readonly emailHref = computed(() => this.mail.href(this.customer().email));
   protected readonly billing = computed(() => addressLine(this.customer().billing, BILLING_FIELDS));
-  protected readonly shipping = computed(() => addressLine(this.customer().shipping, SHIPPING_FIELDS));
+  protected readonly shipping = computed(() =>
+    addressLine(this.customer().shipping, SHIPPING_FIELDS),
+  );
 
   constructor() {
     addIcons({ create });
@@ -81,6 +95,8 @@ export class CustomerDetailPage {
 
   /** The edit form gets the record as this page was opened with it. */
   protected edit(): void {
-    this.navController.navigateForward(['/edit-customer'], { queryParams: { item: JSON.stringify(this.customer()) } });
+    this.navController.navigateForward(['/edit-customer'], {
+      queryParams: { item: JSON.stringify(this.customer()) },
+    });
   }
 }

@@ -38,7 +38,11 @@ export class CustomerFormComponent {
   protected readonly state = inject(CustomerForm);
 
   /** A typed value goes into the record at once; an input typed into and emptied leaves empty text. */
-  protected type(target: Record<string, unknown>, member: string, event: CustomEvent<InputInputEventDetail>): void {
+  protected type(
+    target: Record<string, unknown>,
+    member: string,
+    event: CustomEvent<InputInputEventDetail>,
+  ): void {
     target[member] = event.detail.value ?? '';
   }
 

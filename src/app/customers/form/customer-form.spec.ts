@@ -6,7 +6,11 @@ import { CustomerForm, saveBody } from './customer-form';
 
 /** A countries API whose state lookups the test answers, in any order. */
 function setUp() {
-  const lookups: { country: string; resolve: (list: StateList) => void; reject: (failure: unknown) => void }[] = [];
+  const lookups: {
+    country: string;
+    resolve: (list: StateList) => void;
+    reject: (failure: unknown) => void;
+  }[] = [];
   const api = {
     countries: vi.fn(async () => ({ options: { US: 'United States (US)', DE: 'Germany' } })),
     states: vi.fn(
@@ -26,12 +30,28 @@ function setUp() {
   return { form: TestBed.inject(CustomerForm), lookups };
 }
 
-const US = { code: 'US', states: [{ code: 'CA', name: 'California' }, { code: 'TX', name: 'Texas' }] };
+const US = {
+  code: 'US',
+  states: [
+    { code: 'CA', name: 'California' },
+    { code: 'TX', name: 'Texas' },
+  ],
+};
 const IN = { code: 'IN', states: [{ code: 'KA', name: 'Karnataka' }] };
 const DE = { code: 'DE', states: [] };
 
 describe('saveBody', () => {
-  const billing = { first_name: 'Ann', last_name: 'Lee', address_1: '1 Main St', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', email: 'ann@x.example', phone: '555' };
+  const billing = {
+    first_name: 'Ann',
+    last_name: 'Lee',
+    address_1: '1 Main St',
+    city: 'Austin',
+    state: 'TX',
+    postcode: '78701',
+    country: 'US',
+    email: 'ann@x.example',
+    phone: '555',
+  };
   const shipping = { first_name: 'Old', company: 'Old Co', city: 'Leeds', phone: '777' };
 
   it.each<[string, boolean | undefined, CustomerDraft['shipping']]>([
@@ -40,10 +60,26 @@ describe('saveBody', () => {
     [
       'switched on: the nine shared members are the billing ones, the others stay',
       true,
-      { first_name: 'Ann', last_name: 'Lee', company: '', address_1: '1 Main St', address_2: '', city: 'Austin', state: 'TX', postcode: '78701', country: 'US', phone: '777' },
+      {
+        first_name: 'Ann',
+        last_name: 'Lee',
+        company: '',
+        address_1: '1 Main St',
+        address_2: '',
+        city: 'Austin',
+        state: 'TX',
+        postcode: '78701',
+        country: 'US',
+        phone: '777',
+      },
     ],
   ])('"Same For Shipping" %s', (_c, sameAsShipping, sent) => {
-    const form: CustomerDraft = { email: 'ann@x.example', billing: { ...billing }, shipping: { ...shipping }, ...(sameAsShipping === undefined ? {} : { sameAsShipping }) };
+    const form: CustomerDraft = {
+      email: 'ann@x.example',
+      billing: { ...billing },
+      shipping: { ...shipping },
+      ...(sameAsShipping === undefined ? {} : { sameAsShipping }),
+    };
     const body = saveBody(form);
     expect(body.shipping).toEqual(sent);
     expect(body.billing).toEqual(billing);
@@ -103,11 +139,19 @@ describe('CustomerForm', () => {
     expect(form.disableSubmit()).toBe(true);
     await expect(form.save(send)).resolves.toBeUndefined();
     expect(send).toHaveBeenCalledOnce();
-    expect(send).toHaveBeenCalledWith({ email: 'a@x.example', billing: { city: 'Austin' }, shipping: {} });
+    expect(send).toHaveBeenCalledWith({
+      email: 'a@x.example',
+      billing: { city: 'Austin' },
+      shipping: {},
+    });
     fail(new Error('refused'));
     await expect(first).resolves.toBeUndefined();
     expect(form.disableSubmit()).toBe(false);
-    expect(form.form()).toEqual({ email: 'a@x.example', billing: { city: 'Austin' }, shipping: {} });
+    expect(form.form()).toEqual({
+      email: 'a@x.example',
+      billing: { city: 'Austin' },
+      shipping: {},
+    });
   });
 
   it.each<[string, string | undefined, boolean]>([

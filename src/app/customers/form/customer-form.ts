@@ -7,7 +7,17 @@ import { Address, Customer, CustomerDraft } from '../data/customer';
 export type AddressKind = 'billing' | 'shipping';
 
 /** The address members that "Same For Shipping" makes the shipping address share with the billing one. */
-export const SHARED_ADDRESS_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'] as const;
+export const SHARED_ADDRESS_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+] as const;
 
 /** Where the customer pages lead back to when there is no earlier page. */
 export const CUSTOMER_LIST = '/app/tabs/customers';
@@ -122,7 +132,8 @@ export class CustomerForm {
         if (lookup !== this.lookups[kind]) return;
         const states = Array.isArray(answer?.states) ? answer.states : [];
         const address = this.form()[kind];
-        if (states.length && address.state && !states.some((state) => state.code === address.state)) address.state = '';
+        if (states.length && address.state && !states.some((state) => state.code === address.state))
+          address.state = '';
         this.statesOf(kind).set({ ...answer, states });
       },
       () => undefined,

@@ -13,7 +13,8 @@ const FORM: NotificationForm = {
   user_id: 'u-1',
   push_token: 't-1',
 };
-const FORM_BODY = 'new_order=1&new_comment=0&new_customer=0&low_stock=1&user_role=seller&platform=android&user_id=u-1&push_token=t-1';
+const FORM_BODY =
+  'new_order=1&new_comment=0&new_customer=0&low_stock=1&user_role=seller&platform=android&user_id=u-1&push_token=t-1';
 
 /** The store's stored choices, "1"/"0" under each switch name. */
 const CHOICES = { new_order: '1', new_comment: '0', new_customer: '1', low_stock: '0' };
@@ -28,7 +29,12 @@ describe('NotificationsApi', () => {
 
   it.each<[string, (api: NotificationsApi) => Promise<unknown>, string, unknown]>([
     ['choices', (api) => api.choices(FORM), 'velmora_admin_get_subcribe_notification', CHOICES],
-    ['subscribe', (api) => api.subscribe(FORM), 'velmora_admin_subcribe_notification', { success: true }],
+    [
+      'subscribe',
+      (api) => api.subscribe(FORM),
+      'velmora_admin_subcribe_notification',
+      { success: true },
+    ],
   ])('%s posts the whole form to its action', async (_c, call, action, answer) => {
     const { api, http } = setUp();
     const result = call(api);

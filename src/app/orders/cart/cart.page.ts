@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +28,14 @@ import { Customer } from '../../customers/data/customer';
 import { SelectResult } from '../../shared/modal-results';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { ShopApi } from '../../shop/shop-api';
-import { PaymentGateway, ShippingMethod, Values, methodKey, withPaymentGateway, withShippingMethod } from '../../shop/values';
+import {
+  PaymentGateway,
+  ShippingMethod,
+  Values,
+  methodKey,
+  withPaymentGateway,
+  withShippingMethod,
+} from '../../shop/values';
 import { OrdersApi } from '../data/orders-api';
 import { AddressResult } from '../edit-customer/address';
 import { EditCustomerPage } from '../edit-customer/edit-customer.page';
@@ -116,17 +131,30 @@ export class CartPage implements OnInit {
     const { data } = await modal.onWillDismiss<SelectResult<Customer>>();
     const customer = pickedCustomer(data);
     if (!customer) return;
-    this.order.update((draft) => ({ ...draft, billing: customer.billing ?? {}, shipping: customer.shipping ?? {}, customer_id: customer.id }));
+    this.order.update((draft) => ({
+      ...draft,
+      billing: customer.billing ?? {},
+      shipping: customer.shipping ?? {},
+      customer_id: customer.id,
+    }));
   }
 
   /** The editor works on the draft's own addresses, so what was typed stays also when it is swiped away. */
   async editCustomer(): Promise<void> {
     const { billing, shipping } = this.order();
-    const modal = await this.modalController.create({ component: EditCustomerPage, componentProps: { billing, shipping }, ...CARD });
+    const modal = await this.modalController.create({
+      component: EditCustomerPage,
+      componentProps: { billing, shipping },
+      ...CARD,
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<AddressResult>();
     const result = data?.billing ? data : { billing, shipping };
-    this.order.update((draft) => ({ ...draft, billing: { ...result.billing }, shipping: { ...result.shipping } }));
+    this.order.update((draft) => ({
+      ...draft,
+      billing: { ...result.billing },
+      shipping: { ...result.shipping },
+    }));
   }
 
   async placeOrder(): Promise<void> {

@@ -42,7 +42,12 @@ const BLUE_M: Variation = {
     { name: 'Colour', option: 'Blue' },
   ],
 };
-const WHITE_S: Variation = { id: 302, price: '16.00', image: null, attributes: [{ name: 'Colour', option: 'White' }] };
+const WHITE_S: Variation = {
+  id: 302,
+  price: '16.00',
+  image: null,
+  attributes: [{ name: 'Colour', option: 'White' }],
+};
 
 const LABEL =
   '<p><span class="variation-option">Size:</span> <span class="variation-value">M</span><span class="padding-left-right"></span>' +
@@ -66,8 +71,26 @@ describe('draft lines', () => {
     ],
     [
       'a product without pictures: no image member',
-      () => productLine({ id: 204, type: 'grouped', name: 'Loaf', price: '', regular_price: '', sale_price: '', stock_status: 'onbackorder', images: [] }),
-      { name: 'Loaf', price: '', regular_price: '', sale_price: '', product_id: 204, quantity: 1, stock_status: 'onbackorder' },
+      () =>
+        productLine({
+          id: 204,
+          type: 'grouped',
+          name: 'Loaf',
+          price: '',
+          regular_price: '',
+          sale_price: '',
+          stock_status: 'onbackorder',
+          images: [],
+        }),
+      {
+        name: 'Loaf',
+        price: '',
+        regular_price: '',
+        sale_price: '',
+        product_id: 204,
+        quantity: 1,
+        stock_status: 'onbackorder',
+      },
     ],
     [
       "a variation: the parent's id and name, the label after it",
@@ -101,7 +124,9 @@ describe('draft lines', () => {
   ])('%s', (_c, build, expected) => {
     const line = build();
     expect(line).toEqual(expected);
-    expect(Object.keys(line).filter((key) => line[key] !== undefined)).toEqual(Object.keys(expected).filter((key) => expected[key] !== undefined));
+    expect(Object.keys(line).filter((key) => line[key] !== undefined)).toEqual(
+      Object.keys(expected).filter((key) => expected[key] !== undefined),
+    );
   });
 
   it.each<[string, Variation['attributes'], string]>([
@@ -136,10 +161,16 @@ describe('draft counts', () => {
     expect(removeProduct(draft, TEA)).toBe(draft);
   });
 
-  it("gives each variation its own line and counts the product over all of them", () => {
-    let draft = addVariation(addVariation(addVariation(newOrderDraft(), SHIRT, BLUE_M), SHIRT, BLUE_M), SHIRT, WHITE_S);
+  it('gives each variation its own line and counts the product over all of them', () => {
+    let draft = addVariation(
+      addVariation(addVariation(newOrderDraft(), SHIRT, BLUE_M), SHIRT, BLUE_M),
+      SHIRT,
+      WHITE_S,
+    );
     draft = addProduct(draft, TEA);
-    expect(draft.line_items.map((line) => [line.product_id, line.variation_id, line.quantity])).toEqual([
+    expect(
+      draft.line_items.map((line) => [line.product_id, line.variation_id, line.quantity]),
+    ).toEqual([
       [209, 301, 2],
       [209, 302, 1],
       [201, undefined, 1],
@@ -170,16 +201,38 @@ describe('draft counts', () => {
 });
 
 describe('the cart total', () => {
-  const line = (price: string | number, quantity: number): DraftLine => ({ name: 'x', price, product_id: 1, quantity });
-  const flat = { method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' };
+  const line = (price: string | number, quantity: number): DraftLine => ({
+    name: 'x',
+    price,
+    product_id: 1,
+    quantity,
+  });
+  const flat = {
+    method_id: 'flat_rate',
+    instance_id: '1',
+    method_title: 'Flat rate',
+    total: '10.00',
+  };
   it.each<[string, DraftLine[], OrderDraft['shipping_lines'], number]>([
-    ['2 at 10.50 and 1 at 3, no method chosen', [line('10.50', 2), line('3', 1)], [{ method_id: '' }], 24],
+    [
+      '2 at 10.50 and 1 at 3, no method chosen',
+      [line('10.50', 2), line('3', 1)],
+      [{ method_id: '' }],
+      24,
+    ],
     ['the same with a flat rate of 10', [line('10.50', 2), line('3', 1)], [flat], 34],
-    ['a method whose cost is a formula', [line('3', 1)], [{ method_id: 'flat_rate', instance_id: '4', method_title: 'Per item', total: '0' }], 3],
+    [
+      'a method whose cost is a formula',
+      [line('3', 1)],
+      [{ method_id: 'flat_rate', instance_id: '4', method_title: 'Per item', total: '0' }],
+      3,
+    ],
     ['prices as numbers', [line(2.5, 2)], [{ method_id: '' }], 5],
     ['no lines', [], [flat], 10],
   ])('%s', (_c, lines, shipping, total) => {
-    expect(cartTotal({ ...newOrderDraft(), line_items: lines, shipping_lines: shipping })).toBeCloseTo(total, 10);
+    expect(
+      cartTotal({ ...newOrderDraft(), line_items: lines, shipping_lines: shipping }),
+    ).toBeCloseTo(total, 10);
   });
 
   it('is not a number when a line has no price', () => {
@@ -187,19 +240,40 @@ describe('the cart total', () => {
   });
 
   it('adds without rounding; only the display rounds', () => {
-    expect(cartTotal({ ...newOrderDraft(), line_items: [line('0.1', 1), line('0.2', 1)] })).toBe(0.1 + 0.2);
+    expect(cartTotal({ ...newOrderDraft(), line_items: [line('0.1', 1), line('0.2', 1)] })).toBe(
+      0.1 + 0.2,
+    );
   });
 });
 
 describe('the order posted', () => {
   it('is the whole draft, without a shipping line while no method is chosen', () => {
-    const draft: OrderDraft = { ...newOrderDraft(), line_items: [productLine(TEA)], customer_id: 21 };
-    expect(orderBody(draft)).toEqual({ line_items: [productLine(TEA)], billing: {}, shipping: {}, customer_id: 21 });
+    const draft: OrderDraft = {
+      ...newOrderDraft(),
+      line_items: [productLine(TEA)],
+      customer_id: 21,
+    };
+    expect(orderBody(draft)).toEqual({
+      line_items: [productLine(TEA)],
+      billing: {},
+      shipping: {},
+      customer_id: 21,
+    });
   });
 
   it('carries the chosen shipping line whole and the payment title', () => {
-    const line = { method_id: 'flat_rate', instance_id: '4', method_title: 'Per item delivery', total: '0' };
-    const draft: OrderDraft = { ...newOrderDraft(), shipping_lines: [line], payment_method: 'cod', payment_method_title: 'Cash on delivery' };
+    const line = {
+      method_id: 'flat_rate',
+      instance_id: '4',
+      method_title: 'Per item delivery',
+      total: '0',
+    };
+    const draft: OrderDraft = {
+      ...newOrderDraft(),
+      shipping_lines: [line],
+      payment_method: 'cod',
+      payment_method_title: 'Cash on delivery',
+    };
     expect(orderBody(draft)).toEqual({
       line_items: [],
       billing: {},
@@ -215,10 +289,25 @@ describe('the delivery text', () => {
   it.each<[string, Record<string, unknown> | undefined, string]>([
     [
       'every member, in order',
-      { country: 'IN', first_name: 'Priya', last_name: 'Sharma', company: 'Sharma Textiles', address_1: '12 MG Road', address_2: 'Floor 3', city: 'Bengaluru', state: 'KA', postcode: '560001', email: 'p@x' },
+      {
+        country: 'IN',
+        first_name: 'Priya',
+        last_name: 'Sharma',
+        company: 'Sharma Textiles',
+        address_1: '12 MG Road',
+        address_2: 'Floor 3',
+        city: 'Bengaluru',
+        state: 'KA',
+        postcode: '560001',
+        email: 'p@x',
+      },
       'Priya Sharma Sharma Textiles 12 MG Road Floor 3 Bengaluru KA 560001 IN',
     ],
-    ['empty members leave no gap', { first_name: 'Ann', company: '', city: 'Leeds', country: 'GB' }, 'Ann Leeds GB'],
+    [
+      'empty members leave no gap',
+      { first_name: 'Ann', company: '', city: 'Leeds', country: 'GB' },
+      'Ann Leeds GB',
+    ],
     ['an empty address', {}, ''],
     ['no address', undefined, ''],
   ])('%s', (_c, address, text) => {

@@ -3,7 +3,17 @@ import { Product, Variation } from '../../products/data/product';
 import { DraftLine, OrderDraft } from '../../shop/values';
 
 /** The members of an address that "Deliver To" shows, in order. */
-export const DELIVERY_FIELDS = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'postcode', 'country'] as const;
+export const DELIVERY_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+] as const;
 
 /** The line of a product put into the draft: a copy of the product as it was at that moment. */
 export function productLine(product: Product): DraftLine {
@@ -31,7 +41,10 @@ export function variationName(variation: Variation): string {
 }
 
 /** The line of one variation of a variable product; it carries the parent's id as `product_id`. */
-export function variationLine(product: Pick<Product, 'id' | 'name'>, variation: Variation): DraftLine {
+export function variationLine(
+  product: Pick<Product, 'id' | 'name'>,
+  variation: Variation,
+): DraftLine {
   return {
     name: `${product.name}${variationName(variation)}`,
     price: variation.price ?? '',
@@ -64,7 +77,9 @@ export function hasProduct(draft: OrderDraft, product: Product): boolean {
 /** Pieces of the product in the draft; for a variable product, over all its variations' lines. */
 export function productCount(draft: OrderDraft, product: Product): number {
   if (isVariable(product)) {
-    return draft.line_items.filter((line) => line.product_id === product.id).reduce((sum, line) => sum + line.quantity, 0);
+    return draft.line_items
+      .filter((line) => line.product_id === product.id)
+      .reduce((sum, line) => sum + line.quantity, 0);
   }
   return draft.line_items[productIndex(draft, product)]?.quantity ?? 0;
 }
@@ -85,21 +100,34 @@ export function totalCount(draft: OrderDraft): number {
 /** One more piece of the line at `index`. */
 export function addAt(draft: OrderDraft, index: number): OrderDraft {
   if (!draft.line_items[index]) return draft;
-  return { ...draft, line_items: draft.line_items.map((line, at) => (at === index ? { ...line, quantity: line.quantity + 1 } : line)) };
+  return {
+    ...draft,
+    line_items: draft.line_items.map((line, at) =>
+      at === index ? { ...line, quantity: line.quantity + 1 } : line,
+    ),
+  };
 }
 
 /** One piece less of the line at `index`; its last piece takes the line out. */
 export function removeAt(draft: OrderDraft, index: number): OrderDraft {
   const line = draft.line_items[index];
   if (!line) return draft;
-  if (line.quantity <= 1) return { ...draft, line_items: draft.line_items.filter((_line, at) => at !== index) };
-  return { ...draft, line_items: draft.line_items.map((each, at) => (at === index ? { ...each, quantity: each.quantity - 1 } : each)) };
+  if (line.quantity <= 1)
+    return { ...draft, line_items: draft.line_items.filter((_line, at) => at !== index) };
+  return {
+    ...draft,
+    line_items: draft.line_items.map((each, at) =>
+      at === index ? { ...each, quantity: each.quantity - 1 } : each,
+    ),
+  };
 }
 
 /** One more piece of a product that is not variable: its line counts up, or a new line goes last. */
 export function addProduct(draft: OrderDraft, product: Product): OrderDraft {
   const index = productIndex(draft, product);
-  return index >= 0 ? addAt(draft, index) : { ...draft, line_items: [...draft.line_items, productLine(product)] };
+  return index >= 0
+    ? addAt(draft, index)
+    : { ...draft, line_items: [...draft.line_items, productLine(product)] };
 }
 
 export function removeProduct(draft: OrderDraft, product: Product): OrderDraft {
@@ -107,9 +135,15 @@ export function removeProduct(draft: OrderDraft, product: Product): OrderDraft {
   return index >= 0 ? removeAt(draft, index) : draft;
 }
 
-export function addVariation(draft: OrderDraft, product: Pick<Product, 'id' | 'name'>, variation: Variation): OrderDraft {
+export function addVariation(
+  draft: OrderDraft,
+  product: Pick<Product, 'id' | 'name'>,
+  variation: Variation,
+): OrderDraft {
   const index = variationIndex(draft, variation);
-  return index >= 0 ? addAt(draft, index) : { ...draft, line_items: [...draft.line_items, variationLine(product, variation)] };
+  return index >= 0
+    ? addAt(draft, index)
+    : { ...draft, line_items: [...draft.line_items, variationLine(product, variation)] };
 }
 
 export function removeVariation(draft: OrderDraft, variation: Variation): OrderDraft {
@@ -128,8 +162,13 @@ export function decimal(value: unknown): number {
  * cost. A line without a price makes the whole total unknown (not a number).
  */
 export function cartTotal(draft: OrderDraft): number {
-  const lines = draft.line_items.reduce((sum, line) => sum + decimal(line.price) * line.quantity, 0);
-  const shipping = draft.shipping_lines.filter((line) => line.method_id).reduce((sum, line) => sum + (decimal(line.total) || 0), 0);
+  const lines = draft.line_items.reduce(
+    (sum, line) => sum + decimal(line.price) * line.quantity,
+    0,
+  );
+  const shipping = draft.shipping_lines
+    .filter((line) => line.method_id)
+    .reduce((sum, line) => sum + (decimal(line.total) || 0), 0);
   return lines + shipping;
 }
 

@@ -1,9 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { REST, expectExchange, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import {
+  REST,
+  expectExchange,
+  setUpHttp,
+  signIn,
+  stubAlert,
+  wire,
+} from '../../testing/api-testing';
 import { NotesApi, OrderNote } from './notes-api';
 
-const NOTE: OrderNote = { id: 9001, note: 'Packed <b>today</b>', date_created: '2024-03-05T14:07:00', customer_note: false };
+const NOTE: OrderNote = {
+  id: 9001,
+  note: 'Packed <b>today</b>',
+  date_created: '2024-03-05T14:07:00',
+  customer_note: false,
+};
 
 function setUp(userId?: number) {
   const http = setUpHttp();
@@ -13,7 +25,15 @@ function setUp(userId?: number) {
 }
 
 describe('NotesApi', () => {
-  it.each<[string, number | undefined, (api: NotesApi) => Promise<unknown>, ReturnType<typeof wire>, unknown]>([
+  it.each<
+    [
+      string,
+      number | undefined,
+      (api: NotesApi) => Promise<unknown>,
+      ReturnType<typeof wire>,
+      unknown,
+    ]
+  >([
     [
       'list',
       7,
@@ -49,7 +69,12 @@ describe('NotesApi', () => {
       'delete',
       7,
       (api) => api.delete('12', 9001),
-      { method: 'DELETE', path: `${REST}/orders/12/notes/9001`, query: { force: 'true' }, body: null },
+      {
+        method: 'DELETE',
+        path: `${REST}/orders/12/notes/9001`,
+        query: { force: 'true' },
+        body: null,
+      },
       NOTE,
     ],
   ])('%s', async (_c, userId, call, expected, answer) => {

@@ -39,6 +39,9 @@ export class NotesApi {
 
   /** Deletes the note for good: the store keeps no trash of notes. */
   delete(orderId: number | string, noteId: number): Promise<OrderNote> {
-    return this.service.deleteItem<OrderNote>(`/orders/${segment(orderId)}/notes/${segment(noteId)}`, { force: true });
+    return this.service.deleteItem<OrderNote>(
+      `/orders/${segment(orderId)}/notes/${segment(noteId)}`,
+      { force: true },
+    );
   }
 }

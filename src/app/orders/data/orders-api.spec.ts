@@ -1,6 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { AJAX, REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import {
+  AJAX,
+  REST,
+  expectExchange,
+  failureOf,
+  setUpHttp,
+  signIn,
+  stubAlert,
+  wire,
+} from '../../testing/api-testing';
 import { Order, ProductVendorOrder } from './order';
 import { OrdersApi, segment } from './orders-api';
 
@@ -39,7 +48,14 @@ describe('OrdersApi', () => {
       {
         method: 'GET',
         path: `${REST}/orders`,
-        query: { page: '2', per_page: '40', search: 'ann', status: 'processing', vendor: '7', vendor_app: 'true' },
+        query: {
+          page: '2',
+          per_page: '40',
+          search: 'ann',
+          status: 'processing',
+          vendor: '7',
+          vendor_app: 'true',
+        },
         body: null,
       },
       [ORDER],
@@ -49,7 +65,9 @@ describe('OrdersApi', () => {
       (api) =>
         api.create({
           line_items: [{ name: 'Tee', price: '14.50', product_id: 3, quantity: 2 }],
-          shipping_lines: [{ method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' }],
+          shipping_lines: [
+            { method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' },
+          ],
           payment_method: 'cod',
           payment_method_title: 'Cash on delivery',
         }),
@@ -59,7 +77,9 @@ describe('OrdersApi', () => {
         query: { vendor: '7', vendor_app: 'true' },
         body: {
           line_items: [{ name: 'Tee', price: '14.50', product_id: 3, quantity: 2 }],
-          shipping_lines: [{ method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' }],
+          shipping_lines: [
+            { method_id: 'flat_rate', instance_id: '1', method_title: 'Flat rate', total: '10.00' },
+          ],
           payment_method: 'cod',
           payment_method_title: 'Cash on delivery',
         },
@@ -69,7 +89,12 @@ describe('OrdersApi', () => {
     [
       'update',
       (api) => api.update(12, { line_items: [{ id: 31, quantity: 0 }], payment_method: 'cod' }),
-      { method: 'PUT', path: `${REST}/orders/12`, query: {}, body: { line_items: [{ id: 31, quantity: 0 }], payment_method: 'cod' } },
+      {
+        method: 'PUT',
+        path: `${REST}/orders/12`,
+        query: {},
+        body: { line_items: [{ id: 31, quantity: 0 }], payment_method: 'cod' },
+      },
       ORDER,
     ],
     [
@@ -78,23 +103,43 @@ describe('OrdersApi', () => {
       { method: 'PUT', path: `${REST}/orders/12`, query: {}, body: { status: 'completed' } },
       { ...ORDER, status: 'completed' },
     ],
-    ['delete', (api) => api.delete(12), { method: 'DELETE', path: `${REST}/orders/12`, query: {}, body: null }, ORDER],
+    [
+      'delete',
+      (api) => api.delete(12),
+      { method: 'DELETE', path: `${REST}/orders/12`, query: {}, body: null },
+      ORDER,
+    ],
     [
       'vendorOrderList',
       (api) => api.vendorOrderList({ page: 1, per_page: 20, search: 'ann' }),
-      { method: 'POST', path: AJAX, query: { action: 'velmora_admin_vendor_order_list' }, body: 'page=1&per_page=20&search=ann' },
+      {
+        method: 'POST',
+        path: AJAX,
+        query: { action: 'velmora_admin_vendor_order_list' },
+        body: 'page=1&per_page=20&search=ann',
+      },
       [VENDOR_ROW],
     ],
     [
       'setFulfilStatus',
       (api) => api.setFulfilStatus(31, 'fulfilled'),
-      { method: 'POST', path: AJAX, query: { action: 'velmora_admin_set_fulfill_status' }, body: 'status=fulfilled&order_item_id=31' },
+      {
+        method: 'POST',
+        path: AJAX,
+        query: { action: 'velmora_admin_set_fulfill_status' },
+        body: 'status=fulfilled&order_item_id=31',
+      },
       'fulfilled',
     ],
     [
       'assignDeliveryBoy',
       (api) => api.assignDeliveryBoy(5, 12),
-      { method: 'POST', path: AJAX, query: { action: 'velmora_admin_assign_delivery_boy' }, body: 'user_id=5&order_id=12' },
+      {
+        method: 'POST',
+        path: AJAX,
+        query: { action: 'velmora_admin_assign_delivery_boy' },
+        body: 'user_id=5&order_id=12',
+      },
       { success: true },
     ],
   ])('%s', async (_c, call, expected, answer) => {

@@ -18,7 +18,11 @@ export class OrdersApi {
 
   /** One page of orders; the filter record takes `vendor_app` and `vendor` for its later requests. */
   list(filter: ListFilter): Promise<Order[]> {
-    return this.service.rest<Order[]>('GET', '/orders', { params: filter, vendorParams: 'always', list: true });
+    return this.service.rest<Order[]>('GET', '/orders', {
+      params: filter,
+      vendorParams: 'always',
+      list: true,
+    });
   }
 
   /** Places a new order; the store fills in what the body leaves out and answers the order. */
@@ -42,7 +46,9 @@ export class OrdersApi {
 
   /** A product vendor's order lines, with the list's filter as the form. */
   vendorOrderList(filter: ListFilter): Promise<ProductVendorOrder[]> {
-    return this.service.form<ProductVendorOrder[]>('admin_vendor_order_list', filter, { list: true });
+    return this.service.form<ProductVendorOrder[]>('admin_vendor_order_list', filter, {
+      list: true,
+    });
   }
 
   /** Answers the state the line now has, as a JSON string. */

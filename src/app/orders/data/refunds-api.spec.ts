@@ -1,9 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { RequestFailure } from '../../service';
-import { REST, expectExchange, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import {
+  REST,
+  expectExchange,
+  setUpHttp,
+  signIn,
+  stubAlert,
+  wire,
+} from '../../testing/api-testing';
 import { Refund, RefundsApi } from './refunds-api';
 
-const REFUND: Refund = { id: 8001, date_created: '2024-03-07T10:00:00', amount: '12.50', reason: 'Damaged in transit' };
+const REFUND: Refund = {
+  id: 8001,
+  date_created: '2024-03-07T10:00:00',
+  amount: '12.50',
+  reason: 'Damaged in transit',
+};
 
 function setUp() {
   const http = setUpHttp();
@@ -28,7 +40,12 @@ describe('RefundsApi', () => {
     [
       'delete',
       (api) => api.delete('1 2', 8001),
-      { method: 'DELETE', path: `${REST}/orders/1%202/refunds/8001`, query: { force: 'true' }, body: null },
+      {
+        method: 'DELETE',
+        path: `${REST}/orders/1%202/refunds/8001`,
+        query: { force: 'true' },
+        body: null,
+      },
       REFUND,
     ],
   ])('%s', async (_c, call, expected, answer) => {

@@ -31,6 +31,9 @@ export class RefundsApi {
 
   /** Deletes the store's record of the refund for good; no money moves. */
   delete(orderId: number | string, refundId: number): Promise<Refund> {
-    return this.service.deleteItem<Refund>(`/orders/${segment(orderId)}/refunds/${segment(refundId)}`, { force: true });
+    return this.service.deleteItem<Refund>(
+      `/orders/${segment(orderId)}/refunds/${segment(refundId)}`,
+      { force: true },
+    );
   }
 }

@@ -19,15 +19,28 @@ describe('the order address editor', () => {
   it.each<[string, Address, boolean]>([
     ['no shipping address', {}, true],
     ['an empty shipping address with a phone', { first_name: '', city: '', phone: '555' }, true],
-    ['the billing address without e-mail and phone', { ...BILLING, email: undefined, phone: '' }, true],
-    ['a shipping address of its own', { ...BILLING, first_name: 'Jack', address_2: 'Apt 4B' }, false],
+    [
+      'the billing address without e-mail and phone',
+      { ...BILLING, email: undefined, phone: '' },
+      true,
+    ],
+    [
+      'a shipping address of its own',
+      { ...BILLING, first_name: 'Jack', address_2: 'Apt 4B' },
+      false,
+    ],
     ['only a city', { city: 'Leeds' }, false],
   ])('"Same for shipping" starts on for %s: %s', (_c, shipping, on) => {
     expect(sameForShippingAtStart(BILLING, shipping)).toBe(on);
   });
 
   it('copies the nine members, empty ones included, and never e-mail or phone', () => {
-    const shipping: Address = { first_name: 'Jack', company: 'Old Co', address_2: 'Apt 4B', phone: '555-0000' };
+    const shipping: Address = {
+      first_name: 'Jack',
+      company: 'Old Co',
+      address_2: 'Apt 4B',
+      phone: '555-0000',
+    };
     copyForShipping({ ...BILLING, address_2: undefined }, shipping);
     expect(shipping).toEqual({
       first_name: 'Ava',

@@ -7,7 +7,17 @@ export interface AddressResult {
 }
 
 /** The members that "Same for shipping" copies; e-mail and phone belong to billing alone. */
-export const SHIPPING_COPY = ['first_name', 'last_name', 'company', 'address_1', 'address_2', 'city', 'state', 'country', 'postcode'] as const;
+export const SHIPPING_COPY = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'country',
+  'postcode',
+] as const;
 
 const text = (address: Address, field: string) => String(address[field] ?? '');
 

@@ -17,7 +17,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AddressFieldsComponent } from '../../customers/address-fields/address-fields.component';
-import { CountriesApi, CountryList, StateList, loadCountries } from '../../customers/data/countries-api';
+import {
+  CountriesApi,
+  CountryList,
+  StateList,
+  loadCountries,
+} from '../../customers/data/countries-api';
 import { Address } from '../../customers/data/customer';
 import { AddressKind } from '../../customers/form/customer-form';
 import { AddressResult, copyForShipping, sameForShippingAtStart } from './address';
@@ -98,7 +103,8 @@ export class EditCustomerPage implements OnInit {
     this.address(kind).country = code;
     const target = kind === 'billing' ? this.billingStates : this.shippingStates;
     this.api.states(code).then(
-      (country) => target.set({ ...country, states: Array.isArray(country?.states) ? country.states : [] }),
+      (country) =>
+        target.set({ ...country, states: Array.isArray(country?.states) ? country.states : [] }),
       (failure) => console.error('states not loaded', code, failure),
     );
   }
@@ -109,6 +115,9 @@ export class EditCustomerPage implements OnInit {
 
   close(): void {
     this.setForShipping();
-    this.modalController.dismiss({ billing: this.billing(), shipping: this.shipping() } satisfies AddressResult);
+    this.modalController.dismiss({
+      billing: this.billing(),
+      shipping: this.shipping(),
+    } satisfies AddressResult);
   }
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,7 +36,17 @@ import { CARD } from '../list/order-actions';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
 import { readOrder } from '../view/order-view';
-import { OrderEdit, addPiece, editedTotal, paymentId, pickCustomer, removePiece, shippingKey, startEdit, updateBody } from './order-edit';
+import {
+  OrderEdit,
+  addPiece,
+  editedTotal,
+  paymentId,
+  pickCustomer,
+  removePiece,
+  shippingKey,
+  startEdit,
+  updateBody,
+} from './order-edit';
 
 /**
  * An existing order, edited like the cart: its lines' quantities, shipping method, gateway, customer
@@ -122,11 +140,19 @@ export class OrderDetailPage implements OnInit {
     const edit = this.edit();
     if (!edit) return;
     const { billing, shipping } = edit;
-    const modal = await this.modalController.create({ component: EditCustomerPage, componentProps: { billing, shipping }, ...CARD });
+    const modal = await this.modalController.create({
+      component: EditCustomerPage,
+      componentProps: { billing, shipping },
+      ...CARD,
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<AddressResult>();
     const result = data?.billing ? data : { billing, shipping };
-    this.change((current) => ({ ...current, billing: { ...result.billing }, shipping: { ...result.shipping } }));
+    this.change((current) => ({
+      ...current,
+      billing: { ...result.billing },
+      shipping: { ...result.shipping },
+    }));
   }
 
   async placeOrder(): Promise<void> {

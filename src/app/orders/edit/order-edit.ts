@@ -1,5 +1,11 @@
 import { Address, Customer } from '../../customers/data/customer';
-import { PaymentGateway, ShippingMethod, methodCost, methodKey, shippingLine } from '../../shop/values';
+import {
+  PaymentGateway,
+  ShippingMethod,
+  methodCost,
+  methodKey,
+  shippingLine,
+} from '../../shop/values';
 import { decimal } from '../cart/draft';
 import { LineChange, LineItem, Order, OrderChanges } from '../data/order';
 
@@ -43,22 +49,33 @@ function unitPrice(line: LineItem): number {
 }
 
 function originalOf(edit: OrderEdit, line: LineItem): LineItem | undefined {
-  return line.id === undefined ? undefined : edit.original.line_items?.find((each) => each.id === line.id);
+  return line.id === undefined
+    ? undefined
+    : edit.original.line_items?.find((each) => each.id === line.id);
 }
 
 /** The line at a new quantity: its total and subtotal follow the quantity, rounded. */
-function withQuantity(edit: OrderEdit, line: LineItem, quantity: number, decimals: number): LineItem {
+function withQuantity(
+  edit: OrderEdit,
+  line: LineItem,
+  quantity: number,
+  decimals: number,
+): LineItem {
   const original = originalOf(edit, line);
   if (original && original.quantity === quantity) {
     return { ...line, quantity, total: original.total, subtotal: original.subtotal };
   }
   const price = unitPrice(line);
-  const unitSubtotal = original && original.quantity > 0 ? decimal(original.subtotal) / original.quantity : price;
+  const unitSubtotal =
+    original && original.quantity > 0 ? decimal(original.subtotal) / original.quantity : price;
   return {
     ...line,
     quantity,
     total: amountText(price * quantity, decimals),
-    subtotal: amountText((Number.isFinite(unitSubtotal) ? unitSubtotal : price) * quantity, decimals),
+    subtotal: amountText(
+      (Number.isFinite(unitSubtotal) ? unitSubtotal : price) * quantity,
+      decimals,
+    ),
   };
 }
 
@@ -66,7 +83,12 @@ function withQuantity(edit: OrderEdit, line: LineItem, quantity: number, decimal
 export function addPiece(edit: OrderEdit, index: number, decimals: number): OrderEdit {
   const line = edit.lines[index];
   if (!line) return edit;
-  return { ...edit, lines: edit.lines.map((each, at) => (at === index ? withQuantity(edit, each, each.quantity + 1, decimals) : each)) };
+  return {
+    ...edit,
+    lines: edit.lines.map((each, at) =>
+      at === index ? withQuantity(edit, each, each.quantity + 1, decimals) : each,
+    ),
+  };
 }
 
 /** One piece less of the line at `index`; its last piece takes the line out of the order. */
@@ -74,7 +96,12 @@ export function removePiece(edit: OrderEdit, index: number, decimals: number): O
   const line = edit.lines[index];
   if (!line) return edit;
   if (line.quantity <= 1) return { ...edit, lines: edit.lines.filter((_each, at) => at !== index) };
-  return { ...edit, lines: edit.lines.map((each, at) => (at === index ? withQuantity(edit, each, each.quantity - 1, decimals) : each)) };
+  return {
+    ...edit,
+    lines: edit.lines.map((each, at) =>
+      at === index ? withQuantity(edit, each, each.quantity - 1, decimals) : each,
+    ),
+  };
 }
 
 /** The key of the shipping method the order uses now: the one chosen here, else its own first line's. */
@@ -105,13 +132,19 @@ export function editedTotal(edit: OrderEdit): number {
     total += (line ? decimal(line.total) : 0) - decimal(original.total);
   }
   if (edit.method && methodChanged(edit)) {
-    total += decimal(methodCost(edit.method)) - (decimal(edit.original.shipping_lines?.[0]?.total) || 0);
+    total +=
+      decimal(methodCost(edit.method)) - (decimal(edit.original.shipping_lines?.[0]?.total) || 0);
   }
   return total;
 }
 
 export function pickCustomer(edit: OrderEdit, customer: Customer): OrderEdit {
-  return { ...edit, billing: { ...customer.billing }, shipping: { ...customer.shipping }, customer_id: customer.id };
+  return {
+    ...edit,
+    billing: { ...customer.billing },
+    shipping: { ...customer.shipping },
+    customer_id: customer.id,
+  };
 }
 
 function sameAddress(a: Address, b: Address | undefined): boolean {
@@ -133,18 +166,27 @@ export function updateBody(edit: OrderEdit): OrderChanges {
     if (before.id === undefined) continue;
     const line = shown.get(before.id);
     if (!line) lines.push({ id: before.id, quantity: 0 });
-    else if (line.quantity !== before.quantity) lines.push({ id: before.id, quantity: line.quantity, subtotal: line.subtotal, total: line.total });
+    else if (line.quantity !== before.quantity)
+      lines.push({
+        id: before.id,
+        quantity: line.quantity,
+        subtotal: line.subtotal,
+        total: line.total,
+      });
   }
   if (lines.length) changes.line_items = lines;
   if (edit.method && methodChanged(edit)) {
     const first = original.shipping_lines?.[0];
-    changes.shipping_lines = [{ ...(first?.id !== undefined ? { id: first.id } : {}), ...shippingLine(edit.method) }];
+    changes.shipping_lines = [
+      { ...(first?.id !== undefined ? { id: first.id } : {}), ...shippingLine(edit.method) },
+    ];
   }
   if (edit.gateway && edit.gateway.id !== original.payment_method) {
     changes.payment_method = edit.gateway.id;
     changes.payment_method_title = edit.gateway.title;
   }
-  if (edit.customer_id !== undefined && edit.customer_id !== original.customer_id) changes.customer_id = edit.customer_id;
+  if (edit.customer_id !== undefined && edit.customer_id !== original.customer_id)
+    changes.customer_id = edit.customer_id;
   if (!sameAddress(edit.billing, original.billing)) changes.billing = edit.billing;
   if (!sameAddress(edit.shipping, original.shipping)) changes.shipping = edit.shipping;
   return changes;

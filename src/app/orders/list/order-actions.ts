@@ -50,7 +50,9 @@ export class OrderActions {
     const sheet = await this.actionSheetController.create({
       header: 'Update Order Status',
       buttons: statusSheetRows(this.kind(), options).map(({ text, slug }) =>
-        slug === undefined ? { text, role: 'cancel' } : { text, handler: () => this.changeStatus(order.id, slug) },
+        slug === undefined
+          ? { text, role: 'cancel' }
+          : { text, handler: () => this.changeStatus(order.id, slug) },
       ),
     });
     await sheet.present();
@@ -63,14 +65,15 @@ export class OrderActions {
     const previous = row.status;
     this.list.patch(id, { status: slug });
     this.api.setStatus(id, slug).catch(() => {
-      if ((this.list.find(id) as Order | undefined)?.status === slug) this.list.patch(id, { status: previous });
+      if ((this.list.find(id) as Order | undefined)?.status === slug)
+        this.list.patch(id, { status: previous });
     });
   }
 
   /** Deletion after the "Confirm Delete" sheet; the list then shows the first page of its filter again. */
   async deleteOrder(order: Order): Promise<void> {
-    const [confirm, remove, cancel, noun] = ['ConfirmDelete', 'Delete', 'Cancel', 'Order'].map((key) =>
-      this.translate.instant(key),
+    const [confirm, remove, cancel, noun] = ['ConfirmDelete', 'Delete', 'Cancel', 'Order'].map(
+      (key) => this.translate.instant(key),
     );
     const sheet = await this.actionSheetController.create({
       header: confirm,
@@ -108,7 +111,8 @@ export class OrderActions {
     }
     const name = driverName(boy);
     const row = this.list.find(order.id) as Order | undefined;
-    if (name !== undefined && row?.driver_data) this.list.patch(order.id, { driver_data: { ...row.driver_data, name } });
+    if (name !== undefined && row?.driver_data)
+      this.list.patch(order.id, { driver_data: { ...row.driver_data, name } });
   }
 
   /** The fulfilment sheet of a product vendor's row. */
@@ -116,8 +120,16 @@ export class OrderActions {
     const sheet = await this.actionSheetController.create({
       header: 'Status',
       buttons: [
-        { text: 'Fulfilled', icon: 'checkmark', handler: () => this.setFulfilment(row, 'fulfilled') },
-        { text: 'Unfulfilled', icon: 'close', handler: () => this.setFulfilment(row, 'unfulfilled') },
+        {
+          text: 'Fulfilled',
+          icon: 'checkmark',
+          handler: () => this.setFulfilment(row, 'fulfilled'),
+        },
+        {
+          text: 'Unfulfilled',
+          icon: 'close',
+          handler: () => this.setFulfilment(row, 'unfulfilled'),
+        },
         { text: 'Cancel', icon: 'close', role: 'cancel' },
       ],
     });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -109,7 +117,8 @@ export class OrderListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.productVendor) this.list.hear({ add: 'order:add', update: 'order:update' }, this.destroyRef);
+    if (!this.productVendor)
+      this.list.hear({ add: 'order:add', update: 'order:update' }, this.destroyRef);
     this.platform.ready().then(() => this.firstLoad());
   }
 
@@ -122,7 +131,8 @@ export class OrderListPage implements OnInit {
     }
     this.storage.getItem<StoredOrders>(STORAGE_KEY).then(
       (stored) => {
-        if (user !== undefined && stored?.user === user && Array.isArray(stored.orders)) this.list.showStored(stored.orders);
+        if (user !== undefined && stored?.user === user && Array.isArray(stored.orders))
+          this.list.showStored(stored.orders);
       },
       (failure) => console.error('reading the stored orders failed', failure),
     );
@@ -215,7 +225,8 @@ export class OrderListPage implements OnInit {
   /** A tap on a row opens the order, when the user may view orders. */
   protected detail(order: Order): void {
     this.closeSliding();
-    if (this.rights().view) this.navController.navigateForward(['/order', order.id], withItem(order));
+    if (this.rights().view)
+      this.navController.navigateForward(['/order', order.id], withItem(order));
   }
 
   protected edit(order: Order): void {

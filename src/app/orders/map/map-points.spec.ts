@@ -1,7 +1,12 @@
 import { Order } from '../data/order';
 import { CUSTOMER_ICON, DRIVER_ICON, MapPlan, coordinate, mapPlan } from './map-points';
 
-const order = (members: Partial<Order>): Order => ({ id: 1, status: 'processing', billing: { first_name: 'Ann', last_name: 'Lee' }, ...members });
+const order = (members: Partial<Order>): Order => ({
+  id: 1,
+  status: 'processing',
+  billing: { first_name: 'Ann', last_name: 'Lee' },
+  ...members,
+});
 
 describe('map points', () => {
   it.each<[unknown, number | undefined]>([
@@ -21,7 +26,10 @@ describe('map points', () => {
   it.each<[string, Partial<Order>, MapPlan]>([
     [
       'both points, in text or numbers',
-      { driver_data: { latitude: '30.1', longitude: '-97.2', name: 'Dan' }, customer_data: { latitude: 30.3, longitude: -97.4 } },
+      {
+        driver_data: { latitude: '30.1', longitude: '-97.2', name: 'Dan' },
+        customer_data: { latitude: 30.3, longitude: -97.4 },
+      },
       { kind: 'two', driver: { lat: 30.1, lng: -97.2 }, customer: { lat: 30.3, lng: -97.4 } },
     ],
     [
@@ -31,7 +39,10 @@ describe('map points', () => {
     ],
     [
       'a driver at latitude 0 counts as missing',
-      { driver_data: { latitude: 0, longitude: -97.2, name: 'Dan' }, customer_data: { latitude: 30.3, longitude: -97.4 } },
+      {
+        driver_data: { latitude: 0, longitude: -97.2, name: 'Dan' },
+        customer_data: { latitude: 30.3, longitude: -97.4 },
+      },
       { kind: 'single', point: { name: 'Ann Lee', lat: 30.3, lng: -97.4 }, icon: CUSTOMER_ICON },
     ],
     [

@@ -21,7 +21,12 @@ export type MapPlan =
 
 /** A coordinate as a number; missing, empty, zero and text that is no number are none. */
 export function coordinate(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : NaN;
   return Number.isFinite(number) && number !== 0 ? number : undefined;
 }
 
@@ -42,6 +47,11 @@ export function mapPlan(order: Order): MapPlan {
     const name = `${order.billing?.first_name ?? ''} ${order.billing?.last_name ?? ''}`;
     return { kind: 'single', point: { name, ...customer }, icon: CUSTOMER_ICON };
   }
-  if (driver) return { kind: 'single', point: { name: String(order.driver_data?.name ?? ''), ...driver }, icon: DRIVER_ICON };
+  if (driver)
+    return {
+      kind: 'single',
+      point: { name: String(order.driver_data?.name ?? ''), ...driver },
+      icon: DRIVER_ICON,
+    };
   return { kind: 'none' };
 }

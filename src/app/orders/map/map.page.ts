@@ -52,7 +52,17 @@ const ZOOM = 8;
   selector: 'app-map',
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -111,9 +121,19 @@ export class MapPage {
 
   private processTwoPointMap(maps: MapsApi, driver: LatLng, customer: LatLng): void {
     const view = new maps.Map(this.canvas().nativeElement, { zoom: ZOOM });
-    const renderer = new maps.DirectionsRenderer({ map: view, panel: this.panel().nativeElement, suppressMarkers: true });
+    const renderer = new maps.DirectionsRenderer({
+      map: view,
+      panel: this.panel().nativeElement,
+      suppressMarkers: true,
+    });
     const marker = (position: LatLng, url: string, title: string) =>
-      new maps.Marker({ map: view, position, title, zIndex: 3, icon: { url, scaledSize: new maps.Size(ICON_SIZE.width, ICON_SIZE.height) } });
+      new maps.Marker({
+        map: view,
+        position,
+        title,
+        zIndex: 3,
+        icon: { url, scaledSize: new maps.Size(ICON_SIZE.width, ICON_SIZE.height) },
+      });
     marker(driver, DRIVER_ICON, 'Driver');
     marker(customer, CUSTOMER_ICON, 'Customer');
     // The map has a view of its own before, and without, a route.
@@ -132,10 +152,13 @@ export class MapPage {
     origin: LatLng,
     destination: LatLng,
   ): void {
-    const answer = service.route({ origin, destination, travelMode: maps.TravelMode.DRIVING }, (result, status) => {
-      if (status === maps.DirectionsStatus.OK && result) renderer.setDirections(result);
-      else window.alert(`Directions request failed due to ${status}`);
-    });
+    const answer = service.route(
+      { origin, destination, travelMode: maps.TravelMode.DRIVING },
+      (result, status) => {
+        if (status === maps.DirectionsStatus.OK && result) renderer.setDirections(result);
+        else window.alert(`Directions request failed due to ${status}`);
+      },
+    );
     // Newer versions also answer a promise, which rejects on the failure that the callback reports.
     (answer as Promise<unknown> | undefined)?.catch?.(() => undefined);
   }
@@ -148,7 +171,10 @@ export class MapPage {
       lng: point.lng,
       ...(index === 0 ? { center: { lat: point.lat, lng: point.lng } } : {}),
     }));
-    const view = new maps.Map(this.canvas().nativeElement, { zoom: ZOOM, center: this.mapData[0].center });
+    const view = new maps.Map(this.canvas().nativeElement, {
+      zoom: ZOOM,
+      center: this.mapData[0].center,
+    });
     for (const record of this.mapData) {
       const heading = document.createElement('h5');
       heading.textContent = record.name;
@@ -157,7 +183,10 @@ export class MapPage {
         map: view,
         position: { lat: record.lat, lng: record.lng },
         title: record.name,
-        icon: { url: record.icon.url, scaledSize: new maps.Size(record.icon.size.width, record.icon.size.height) },
+        icon: {
+          url: record.icon.url,
+          scaledSize: new maps.Size(record.icon.size.width, record.icon.size.height),
+        },
       });
       marker.addListener('click', () => info.open(view, marker));
     }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -87,6 +94,8 @@ export class OrderNotesPage implements OnInit {
 
   private async notes(filter: ListFilter): Promise<OrderNote[]> {
     const answer = await this.api.list(this.id(), filter);
-    return Array.isArray(answer) ? answer.filter((note) => matchesSearch(note.note, filter.search)) : answer;
+    return Array.isArray(answer)
+      ? answer.filter((note) => matchesSearch(note.note, filter.search))
+      : answer;
   }
 }

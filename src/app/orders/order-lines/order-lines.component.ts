@@ -33,7 +33,18 @@ export interface OrderLine {
   selector: 'app-order-lines',
   templateUrl: './order-lines.component.html',
   styleUrl: './order-lines.component.scss',
-  imports: [IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonRadio, IonRadioGroup, PickCellComponent, StoreLinksDirective, TranslatePipe],
+  imports: [
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    PickCellComponent,
+    StoreLinksDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderLinesComponent {
@@ -53,7 +64,8 @@ export class OrderLinesComponent {
   protected readonly shippingMethods = this.values.shippingMethods;
   protected readonly gateways = this.values.paymentMethods;
   protected readonly methodKey = methodKey;
-  protected readonly picture = (line: OrderLine) => (line.image as { src?: string } | undefined)?.src;
+  protected readonly picture = (line: OrderLine) =>
+    (line.image as { src?: string } | undefined)?.src;
 
   constructor() {
     addIcons({ basket });

@@ -40,7 +40,9 @@ export class OrderRowComponent {
   protected readonly store = inject(Config).store;
   protected readonly statusText = computed(() => statusButtonText(this.order(), this.options()));
   protected readonly statusColor = computed(() => statusColor(this.order().status));
-  protected readonly updateShown = computed(() => updateButtonShown(this.kind(), this.order(), this.options()));
+  protected readonly updateShown = computed(() =>
+    updateButtonShown(this.kind(), this.order(), this.options()),
+  );
 
   /** The swipe options: notes towards the end, edit and delete towards the start. */
   protected readonly startOptions = computed<SwipeOption[]>(() =>

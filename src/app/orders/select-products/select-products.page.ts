@@ -80,13 +80,19 @@ export class SelectProductsPage {
 
   /** The picker changes the draft itself; what it hands back is of no use here. */
   async selectVariation(product: Product): Promise<void> {
-    const modal = await this.modalController.create({ component: SelectVariationsPage, componentProps: { item: product }, ...CARD });
+    const modal = await this.modalController.create({
+      component: SelectVariationsPage,
+      componentProps: { item: product },
+      ...CARD,
+    });
     await modal.present();
     await modal.onWillDismiss();
   }
 
   protected detail(product: Product): void {
-    this.navController.navigateForward(['/product-detail'], { queryParams: { item: JSON.stringify(product) } });
+    this.navController.navigateForward(['/product-detail'], {
+      queryParams: { item: JSON.stringify(product) },
+    });
   }
 
   protected cart(): void {

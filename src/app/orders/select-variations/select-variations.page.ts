@@ -61,7 +61,8 @@ export class SelectVariationsPage implements OnInit {
     firstPage: () => ({ page: 1, status: 'publish', per_page: 100 }),
     fetch: (filter) => this.api.list(this.item().id, filter),
   });
-  protected readonly count = (variation: Variation) => variationCount(this.values.order(), variation);
+  protected readonly count = (variation: Variation) =>
+    variationCount(this.values.order(), variation);
   protected readonly getName = variationName;
   private readonly data: Record<string, never> = {};
 

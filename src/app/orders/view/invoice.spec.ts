@@ -4,7 +4,13 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Order } from '../data/order';
 import { InvoiceLabels, buildInvoice, escapeHtml, invoiceDate, invoiceMoney } from './invoice';
 
-const LABELS: InvoiceLabels = { Date: 'Date', Payment: 'Payment', Amount: 'Amount', Items: 'Items', Price: 'Price' };
+const LABELS: InvoiceLabels = {
+  Date: 'Date',
+  Payment: 'Payment',
+  Amount: 'Amount',
+  Items: 'Items',
+  Price: 'Price',
+};
 
 const ORDER: Order = {
   id: 5012,
@@ -12,11 +18,23 @@ const ORDER: Order = {
   status: 'processing',
   date_created: '2026-01-02T08:00:00',
   date_modified: '2026-01-09T23:30:00',
-  billing: { first_name: '<img src=x onerror=alert(1)>', last_name: 'Lee', address_1: '800 W 6th St', email: 'grace@example.com' },
+  billing: {
+    first_name: '<img src=x onerror=alert(1)>',
+    last_name: 'Lee',
+    address_1: '800 W 6th St',
+    email: 'grace@example.com',
+  },
   shipping: { address_1: '45 Rainey St', city: 'Austin', state: 'TX', postcode: '78701' },
   payment_method_title: 'Cash on delivery <small>(card)</small><script>alert(2)</script>',
   line_items: [
-    { name: 'Tee & Co', quantity: 2, price: 5, total: '9.00', subtotal: '10.00', meta_data: [{ key: 'Size', value: 'Large' }] },
+    {
+      name: 'Tee & Co',
+      quantity: 2,
+      price: 5,
+      total: '9.00',
+      subtotal: '10.00',
+      meta_data: [{ key: 'Size', value: 'Large' }],
+    },
     { name: 'Beans', quantity: 1, price: 1234.5, total: '1234.50', subtotal: '1234.5' },
   ],
   shipping_total: '10',
@@ -66,7 +84,12 @@ describe('invoice', () => {
   });
 
   it('has the rows of the order in order, with the invoice number, date, money and total labels', () => {
-    const html = buildInvoice(ORDER, LABELS, { name: 'Greenleaf <b>Grocer</b>', currency: 'CAD' }, sanitiser());
+    const html = buildInvoice(
+      ORDER,
+      LABELS,
+      { name: 'Greenleaf <b>Grocer</b>', currency: 'CAD' },
+      sanitiser(),
+    );
     expect(html.startsWith('<!DOCTYPE html>')).toBe(true);
     expect(html).toContain('<meta charset="utf-8"><title>Invoice</title>');
     const [top, information, ...rest] = rowsOf(html);
@@ -92,14 +115,30 @@ describe('invoice', () => {
   });
 
   it('without line items goes from the items heading straight to the totals; without a store name the title is empty', () => {
-    const html = buildInvoice({ ...ORDER, line_items: [] }, LABELS, { name: '', currency: 'USD' }, sanitiser());
+    const html = buildInvoice(
+      { ...ORDER, line_items: [] },
+      LABELS,
+      { name: '', currency: 'USD' },
+      sanitiser(),
+    );
     const rows = rowsOf(html);
     expect(rows[0][0]).toContain('<td class="title"></td>');
-    expect(rows.slice(4).map((cells) => cells[0])).toEqual(['Items', '<b>Shipping</b>', '<b>Tax</b>', '<b>Discount</b>', '<b>Total</b>']);
+    expect(rows.slice(4).map((cells) => cells[0])).toEqual([
+      'Items',
+      '<b>Shipping</b>',
+      '<b>Tax</b>',
+      '<b>Discount</b>',
+      '<b>Total</b>',
+    ]);
   });
 
   it('writes translated labels as text too', () => {
-    const html = buildInvoice(ORDER, { ...LABELS, Payment: '<i>Zahlung</i>' }, { name: '', currency: 'USD' }, sanitiser());
+    const html = buildInvoice(
+      ORDER,
+      { ...LABELS, Payment: '<i>Zahlung</i>' },
+      { name: '', currency: 'USD' },
+      sanitiser(),
+    );
     expect(rowsOf(html)[2][0]).toBe('&lt;i&gt;Zahlung&lt;/i&gt;');
     expect(escapeHtml(`"a" & 'b'`)).toBe('&quot;a&quot; &amp; &#39;b&#39;');
   });

@@ -10,7 +10,13 @@ export interface InvoiceLabels {
   Price: string;
 }
 
-export const INVOICE_LABEL_KEYS: (keyof InvoiceLabels)[] = ['Date', 'Payment', 'Amount', 'Items', 'Price'];
+export const INVOICE_LABEL_KEYS: (keyof InvoiceLabels)[] = [
+  'Date',
+  'Payment',
+  'Amount',
+  'Items',
+  'Price',
+];
 
 export interface InvoiceStore {
   name: string;
@@ -35,7 +41,12 @@ const invoiceFormats = new Map<string, (amount: number) => string>();
  * decimals; an amount that is not a number writes nothing.
  */
 export function invoiceMoney(value: unknown, currency: string): string {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
+  const amount =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(amount)) return '';
   let format = invoiceFormats.get(currency);
   if (!format) invoiceFormats.set(currency, (format = narrowMoneyFormat(currency)));
@@ -45,7 +56,12 @@ export function invoiceMoney(value: unknown, currency: string): string {
 function narrowMoneyFormat(currency: string): (amount: number) => string {
   const digits = { minimumFractionDigits: 2, maximumFractionDigits: 2 };
   try {
-    const format = new Intl.NumberFormat('en-US', { style: 'currency', currency, currencyDisplay: 'narrowSymbol', ...digits });
+    const format = new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency,
+      currencyDisplay: 'narrowSymbol',
+      ...digits,
+    });
     return (amount) => format.format(amount);
   } catch {
     const format = new Intl.NumberFormat('en-US', digits);
@@ -97,7 +113,8 @@ export function buildInvoice(
   const money = (value: unknown) => text(invoiceMoney(value, store.currency));
   const shipping = order.shipping ?? {};
   const billing = order.billing ?? {};
-  const row = (kind: string, first: string, second: string) => `<tr class="${kind}"><td>${first}</td><td>${second}</td></tr>`;
+  const row = (kind: string, first: string, second: string) =>
+    `<tr class="${kind}"><td>${first}</td><td>${second}</td></tr>`;
   const items = (order.line_items ?? []).map((item) =>
     row('item', `${text(item.name)}- (${text(item.quantity)})`, money(item.subtotal)),
   );

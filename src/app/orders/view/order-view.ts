@@ -20,7 +20,9 @@ export function readOrder(item: string | null): Order | undefined {
   if (!item) return undefined;
   try {
     const order: unknown = JSON.parse(item);
-    return order && typeof order === 'object' && !Array.isArray(order) ? (order as Order) : undefined;
+    return order && typeof order === 'object' && !Array.isArray(order)
+      ? (order as Order)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -42,7 +44,10 @@ export function addressText(address: Address | undefined): string {
 export function itemLine(item: LineItem): string {
   const values = (item.meta_data ?? [])
     .map((meta) => meta?.value)
-    .filter((value) => typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean');
+    .filter(
+      (value) =>
+        typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
+    );
   return [item.name ?? '', ...values.map(String), 'x', String(item.quantity ?? '')].join(' ');
 }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, SecurityContext, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  SecurityContext,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
@@ -81,7 +89,13 @@ export class OrderPage {
   /** The order handed over in the query's `item`; absent until one arrives. */
   protected readonly order = signal<Order | undefined>(undefined);
   /** The invoice's labels as translated so far. */
-  private lan: InvoiceLabels = { Date: 'Date', Payment: 'Payment', Amount: 'Amount', Items: 'Items', Price: 'Price' };
+  private lan: InvoiceLabels = {
+    Date: 'Date',
+    Payment: 'Payment',
+    Amount: 'Amount',
+    Items: 'Items',
+    Price: 'Price',
+  };
   /** The last invoice document built. */
   contents = '';
 
@@ -118,7 +132,10 @@ export class OrderPage {
 
   protected viewMap(): void {
     const order = this.order();
-    if (order) this.navController.navigateForward(['/map', order.id], { queryParams: { item: JSON.stringify(order) } });
+    if (order)
+      this.navController.navigateForward(['/map', order.id], {
+        queryParams: { item: JSON.stringify(order) },
+      });
   }
 
   /** Picks a delivery boy and assigns the order to them; the view itself shows no driver. */
@@ -143,8 +160,11 @@ export class OrderPage {
   protected print(): void {
     const order = this.order();
     if (!order) return;
-    this.contents = buildInvoice(order, this.lan, { name: this.store.name, currency: this.store.currency }, (html) =>
-      this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
+    this.contents = buildInvoice(
+      order,
+      this.lan,
+      { name: this.store.name, currency: this.store.currency },
+      (html) => this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '',
     );
     this.printer
       .printHtml(this.contents, { name: 'Invoice', duplex: true })
@@ -152,7 +172,11 @@ export class OrderPage {
   }
 
   private async notify(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message: this.translate.instant(message), duration: 3000, position: 'bottom' });
+    const toast = await this.toastController.create({
+      message: this.translate.instant(message),
+      duration: 3000,
+      position: 'bottom',
+    });
     await toast.present();
   }
 }

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +30,9 @@ const TEMPLATE =
   '<cropper-grid role="grid" bordered covered></cropper-grid>' +
   '<cropper-crosshair centered></cropper-crosshair>' +
   '<cropper-handle action="move" theme-color="rgba(255, 255, 255, 0.35)"></cropper-handle>' +
-  ['ne', 'nw', 'se', 'sw'].map((corner) => `<cropper-handle action="${corner}-resize"></cropper-handle>`).join('') +
+  ['ne', 'nw', 'se', 'sw']
+    .map((corner) => `<cropper-handle action="${corner}-resize"></cropper-handle>`)
+    .join('') +
   '</cropper-selection>' +
   '</cropper-canvas>';
 
@@ -30,7 +41,16 @@ const TEMPLATE =
   selector: 'app-crop',
   templateUrl: './crop.page.html',
   styleUrl: './crop.page.scss',
-  imports: [IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CropPage implements OnDestroy {
@@ -75,9 +95,16 @@ export class CropPage implements OnDestroy {
     const { quality, targetWidth, targetHeight } = this.options();
     let result: CropResult;
     try {
-      const canvas = await this.cropper!.getCropperSelection()!.$toCanvas({ width: targetWidth, height: targetHeight });
-      const picture = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
-      result = picture ? { picture } : { failure: new Error('the cropped picture could not be made') };
+      const canvas = await this.cropper!.getCropperSelection()!.$toCanvas({
+        width: targetWidth,
+        height: targetHeight,
+      });
+      const picture = await new Promise<Blob | null>((resolve) =>
+        canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+      );
+      result = picture
+        ? { picture }
+        : { failure: new Error('the cropped picture could not be made') };
     } catch (failure) {
       result = { failure };
     }

@@ -21,7 +21,18 @@ import { ProductPhotos } from '../form/product-photos';
 @Component({
   selector: 'app-add-product',
   templateUrl: './add-product.page.html',
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ProductFieldsComponent, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    ProductFieldsComponent,
+    TranslatePipe,
+  ],
   providers: [ModalController, ImageCropper, ProductForm, ProductPhotos],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -41,7 +52,9 @@ export class AddProductPage {
     this.form.disableSubmit.set(true);
     let product;
     try {
-      product = await this.api.create(newProductBody(this.form.record(), this.form.categories(), this.form.inStock()));
+      product = await this.api.create(
+        newProductBody(this.form.record(), this.form.categories(), this.form.inStock()),
+      );
     } catch (failure) {
       console.error('the product was not created', failure);
       return;

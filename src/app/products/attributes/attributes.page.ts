@@ -23,7 +23,19 @@ import { ProductAttribute } from '../data/product';
   selector: 'app-attributes',
   templateUrl: './attributes.page.html',
   styleUrl: './attributes.page.scss',
-  imports: [IonBackButton, IonButtons, IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToggle, IonToolbar, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCol,
+    IonContent,
+    IonGrid,
+    IonHeader,
+    IonRow,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AttributesPage {
@@ -35,13 +47,17 @@ export class AttributesPage {
   /** Opens the attribute's terms. A product's own attribute (id 0) has no terms in the store to choose from. */
   attributes(attribute: ProductAttribute): void {
     if (!attribute.id) return;
-    this.navController.navigateForward(['/terms', attribute.id], { queryParams: { item: JSON.stringify(attribute) } });
+    this.navController.navigateForward(['/terms', attribute.id], {
+      queryParams: { item: JSON.stringify(attribute) },
+    });
   }
 
   protected setFlag(index: number, member: 'visible' | 'variation', on: boolean): void {
     this.data.product.update((product) => ({
       ...product,
-      attributes: (product.attributes ?? []).map((attribute, at) => (at === index ? { ...attribute, [member]: on } : attribute)),
+      attributes: (product.attributes ?? []).map((attribute, at) =>
+        at === index ? { ...attribute, [member]: on } : attribute,
+      ),
     }));
   }
 }

@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert, wire } from '../../testing/api-testing';
+import {
+  REST,
+  expectExchange,
+  failureOf,
+  setUpHttp,
+  signIn,
+  stubAlert,
+  wire,
+} from '../../testing/api-testing';
 import { Product, Variation } from './product';
 import { ProductsApi } from './products-api';
 import { VariationsApi } from './variations-api';
@@ -47,18 +55,34 @@ describe('ProductsApi and VariationsApi', () => {
   it.each<[string, (apis: Apis) => Promise<unknown>, ReturnType<typeof wire>, unknown]>([
     [
       'products: list',
-      ({ products }) => products.list({ page: 2, per_page: 40, search: 'tea', stock_status: 'instock', on_sale: false }),
+      ({ products }) =>
+        products.list({
+          page: 2,
+          per_page: 40,
+          search: 'tea',
+          stock_status: 'instock',
+          on_sale: false,
+        }),
       {
         method: 'GET',
         path: `${REST}/products`,
-        query: { on_sale: 'false', page: '2', per_page: '40', search: 'tea', stock_status: 'instock', vendor: '7', vendor_app: 'true' },
+        query: {
+          on_sale: 'false',
+          page: '2',
+          per_page: '40',
+          search: 'tea',
+          stock_status: 'instock',
+          vendor: '7',
+          vendor_app: 'true',
+        },
         body: null,
       },
       [PRODUCT],
     ],
     [
       'products: create',
-      ({ products }) => products.create({ name: 'Green Tea', regular_price: '9.00', categories: [{ id: 12 }] }),
+      ({ products }) =>
+        products.create({ name: 'Green Tea', regular_price: '9.00', categories: [{ id: 12 }] }),
       {
         method: 'POST',
         path: `${REST}/products`,
@@ -70,19 +94,34 @@ describe('ProductsApi and VariationsApi', () => {
     [
       'products: get',
       ({ products }) => products.get(201),
-      { method: 'GET', path: `${REST}/products/201`, query: { vendor: '7', vendor_app: 'true' }, body: null },
+      {
+        method: 'GET',
+        path: `${REST}/products/201`,
+        query: { vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
       PRODUCT,
     ],
     [
       'products: update',
       ({ products }) => products.update(201, { name: 'Green Tea', regular_price: '9.00' }),
-      { method: 'PUT', path: `${REST}/products/201`, query: {}, body: { name: 'Green Tea', regular_price: '9.00' } },
+      {
+        method: 'PUT',
+        path: `${REST}/products/201`,
+        query: {},
+        body: { name: 'Green Tea', regular_price: '9.00' },
+      },
       { ...PRODUCT, name: 'Green Tea', regular_price: '9.00', price: '9.00' },
     ],
     [
       'products: setStockStatus',
       ({ products }) => products.setStockStatus(201, 'outofstock'),
-      { method: 'PUT', path: `${REST}/products/201`, query: {}, body: { stock_status: 'outofstock' } },
+      {
+        method: 'PUT',
+        path: `${REST}/products/201`,
+        query: {},
+        body: { stock_status: 'outofstock' },
+      },
       PRODUCT,
     ],
     [
@@ -111,19 +150,34 @@ describe('ProductsApi and VariationsApi', () => {
     [
       'variations: update',
       ({ variations }) => variations.update(209, 306, { regular_price: '19.00' }),
-      { method: 'PUT', path: `${REST}/products/209/variations/306`, query: {}, body: { regular_price: '19.00' } },
+      {
+        method: 'PUT',
+        path: `${REST}/products/209/variations/306`,
+        query: {},
+        body: { regular_price: '19.00' },
+      },
       VARIATION,
     ],
     [
       'variations: setStockStatus',
       ({ variations }) => variations.setStockStatus(209, 306, 'outofstock'),
-      { method: 'PUT', path: `${REST}/products/209/variations/306`, query: {}, body: { stock_status: 'outofstock' } },
+      {
+        method: 'PUT',
+        path: `${REST}/products/209/variations/306`,
+        query: {},
+        body: { stock_status: 'outofstock' },
+      },
       VARIATION,
     ],
     [
       'variations: delete, for good as the store requires',
       ({ variations }) => variations.delete(209, 306),
-      { method: 'DELETE', path: `${REST}/products/209/variations/306`, query: { force: 'true' }, body: null },
+      {
+        method: 'DELETE',
+        path: `${REST}/products/209/variations/306`,
+        query: { force: 'true' },
+        body: null,
+      },
       VARIATION,
     ],
   ])('%s', async (_c, call, expected, answer) => {

@@ -11,7 +11,11 @@ export class ProductsApi {
 
   /** One page of products; the filter record takes `vendor_app` and `vendor` for its later requests. */
   list(filter: ListFilter): Promise<Product[]> {
-    return this.service.rest<Product[]>('GET', '/products', { params: filter, vendorParams: 'always', list: true });
+    return this.service.rest<Product[]>('GET', '/products', {
+      params: filter,
+      vendorParams: 'always',
+      list: true,
+    });
   }
 
   /** Creates a product; the store answers it as it stored it, with its new `id`. */
@@ -35,6 +39,9 @@ export class ProductsApi {
 
   /** Moves the product to the trash, or with `force` deletes it for good; answers it as it was. */
   delete(id: number, force = false): Promise<Product> {
-    return this.service.deleteItem<Product>(`/products/${segment(id)}`, force ? { force: true } : {});
+    return this.service.deleteItem<Product>(
+      `/products/${segment(id)}`,
+      force ? { force: true } : {},
+    );
   }
 }

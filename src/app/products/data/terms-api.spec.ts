@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
-import { REST, expectExchange, failureOf, setUpHttp, signIn, stubAlert } from '../../testing/api-testing';
+import {
+  REST,
+  expectExchange,
+  failureOf,
+  setUpHttp,
+  signIn,
+  stubAlert,
+} from '../../testing/api-testing';
 import { TermsApi } from './terms-api';
 
 function setUp() {
@@ -11,13 +18,18 @@ function setUp() {
 }
 
 describe('TermsApi', () => {
-  it('asks an attribute\'s terms with the query record, which takes vendor_app and vendor', async () => {
+  it("asks an attribute's terms with the query record, which takes vendor_app and vendor", async () => {
     const { api, http } = setUp();
     const query: ListFilter = { per_page: 100 };
     await expectExchange(
       http,
       api.list(1, query),
-      { method: 'GET', path: `${REST}/products/attributes/1/terms`, query: { per_page: '100', vendor: '7', vendor_app: 'true' }, body: null },
+      {
+        method: 'GET',
+        path: `${REST}/products/attributes/1/terms`,
+        query: { per_page: '100', vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
       [{ id: 31, name: 'Black' }],
     );
     expect(query).toEqual({ per_page: 100, vendor_app: true, vendor: 7 });
@@ -28,10 +40,17 @@ describe('TermsApi', () => {
     const answer = api.list(0, { per_page: 100 });
     http
       .expectOne(() => true)
-      .flush(JSON.stringify({ code: 'woocommerce_rest_taxonomy_invalid', message: 'Resource does not exist.', data: { status: 404 } }), {
-        status: 404,
-        statusText: 'Not Found',
-      });
+      .flush(
+        JSON.stringify({
+          code: 'woocommerce_rest_taxonomy_invalid',
+          message: 'Resource does not exist.',
+          data: { status: 404 },
+        }),
+        {
+          status: 404,
+          statusText: 'Not Found',
+        },
+      );
     expect((await failureOf(answer)).kind).toBe('refused');
     expect(presentAlert).toHaveBeenCalledTimes(1);
   });

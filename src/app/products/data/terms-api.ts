@@ -18,10 +18,14 @@ export class TermsApi {
 
   /** One page of an attribute's terms; the query record takes `vendor_app` and `vendor`. */
   list(attributeId: number, query: ListFilter): Promise<AttributeTerm[]> {
-    return this.service.rest<AttributeTerm[]>('GET', `/products/attributes/${segment(attributeId)}/terms`, {
-      params: query,
-      vendorParams: 'always',
-      list: true,
-    });
+    return this.service.rest<AttributeTerm[]>(
+      'GET',
+      `/products/attributes/${segment(attributeId)}/terms`,
+      {
+        params: query,
+        vendorParams: 'always',
+        list: true,
+      },
+    );
   }
 }

@@ -27,7 +27,11 @@ export class UploadsApi {
 
   /** The stored picture's address; an answer that names none fails as unreadable. */
   private async upload(action: string, picture: Blob): Promise<string> {
-    const text = await this.transfer.upload(`${this.config.store.url}/wp-admin/admin-ajax.php?action=velmora_${action}`, picture, FILE);
+    const text = await this.transfer.upload(
+      `${this.config.store.url}/wp-admin/admin-ajax.php?action=velmora_${action}`,
+      picture,
+      FILE,
+    );
     let url: unknown;
     try {
       url = (JSON.parse(text) as { url?: unknown } | null)?.url;

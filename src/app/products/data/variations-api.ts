@@ -15,7 +15,11 @@ export class VariationsApi {
 
   /** One page of a product's variations; the filter record takes `vendor_app` and `vendor`. */
   list(productId: number, filter: ListFilter): Promise<Variation[]> {
-    return this.service.rest<Variation[]>('GET', variationsPath(productId), { params: filter, vendorParams: 'always', list: true });
+    return this.service.rest<Variation[]>('GET', variationsPath(productId), {
+      params: filter,
+      vendorParams: 'always',
+      list: true,
+    });
   }
 
   update(productId: number, id: number, changes: Partial<Variation>): Promise<Variation> {
@@ -28,6 +32,8 @@ export class VariationsApi {
 
   /** Deletes the variation for good: the store keeps no trash for variations and refuses without `force`. */
   delete(productId: number, id: number): Promise<Variation> {
-    return this.service.deleteItem<Variation>(`${variationsPath(productId)}/${segment(id)}`, { force: true });
+    return this.service.deleteItem<Variation>(`${variationsPath(productId)}/${segment(id)}`, {
+      force: true,
+    });
   }
 }

@@ -2,8 +2,19 @@ import { Product } from '../data/product';
 import { detailRows, plainText, productOf } from './detail-rows';
 
 const ALL_READS = [
-  'type', 'status', 'price', 'stock_quantity', 'short_description', 'description', 'images', 'weight',
-  'date_on_sale_from', 'purchasable', 'stock_status', 'shipping_required', 'sold_individually',
+  'type',
+  'status',
+  'price',
+  'stock_quantity',
+  'short_description',
+  'description',
+  'images',
+  'weight',
+  'date_on_sale_from',
+  'purchasable',
+  'stock_status',
+  'shipping_required',
+  'sold_individually',
 ];
 
 const SIMPLE: Partial<Product> = {
@@ -53,8 +64,22 @@ describe('product detail rows', () => {
     ]);
     expect(rows.find((row) => row.label === 'Image')?.pictures).toEqual(['a.svg', 'b.svg']);
     expect(rows.map((row) => row.kind)).toEqual([
-      'rich', 'text', 'text', 'text', 'text', 'text', 'rich', 'rich', 'images', 'text', 'text',
-      'inline', 'inline', 'inline', 'inline', 'inline',
+      'rich',
+      'text',
+      'text',
+      'text',
+      'text',
+      'text',
+      'rich',
+      'rich',
+      'images',
+      'text',
+      'text',
+      'inline',
+      'inline',
+      'inline',
+      'inline',
+      'inline',
     ]);
   });
 
@@ -66,7 +91,12 @@ describe('product detail rows', () => {
       ['type', 'stock_quantity'],
       ['Name', 'Type', 'External Url'],
     ],
-    ['stock not managed: no quantity, even with the right', { ...SIMPLE, manage_stock: false }, ['stock_quantity'], ['Name', 'Manage Stock']],
+    [
+      'stock not managed: no quantity, even with the right',
+      { ...SIMPLE, manage_stock: false },
+      ['stock_quantity'],
+      ['Name', 'Manage Stock'],
+    ],
     [
       'both sale dates come with the right to the first',
       { ...SIMPLE, date_on_sale_to: '2026-02-01T23:59:59' },
@@ -79,7 +109,12 @@ describe('product detail rows', () => {
       ['weight', 'date_on_sale_from'],
       ['Name', 'Manage Stock'],
     ],
-    ['no pictures: the heading alone', { ...SIMPLE, images: [] }, ['images'], ['Name', 'Image', 'Manage Stock']],
+    [
+      'no pictures: the heading alone',
+      { ...SIMPLE, images: [] },
+      ['images'],
+      ['Name', 'Image', 'Manage Stock'],
+    ],
   ])('%s', (_c, product, reads, shown) => {
     expect(labels(product, reads)).toEqual(shown);
   });

@@ -39,18 +39,29 @@ export function detailRows(product: Partial<Product>, options: AdminOptions): De
       { label: 'Quantity', kind: 'text', value: shown(product.stock_quantity) },
     ],
     [external, { label: 'External Url', kind: 'text', value: shown(product.external_url) }],
-    [reads('short_description'), { label: 'Short Description', kind: 'rich', value: shown(product.short_description) }],
-    [reads('description'), { label: 'Description', kind: 'rich', value: shown(product.description) }],
+    [
+      reads('short_description'),
+      { label: 'Short Description', kind: 'rich', value: shown(product.short_description) },
+    ],
+    [
+      reads('description'),
+      { label: 'Description', kind: 'rich', value: shown(product.description) },
+    ],
     [
       reads('images'),
       {
         label: 'Image',
         kind: 'images',
         value: '',
-        pictures: (Array.isArray(product.images) ? product.images : []).map((image) => shown(image?.src)),
+        pictures: (Array.isArray(product.images) ? product.images : []).map((image) =>
+          shown(image?.src),
+        ),
       },
     ],
-    [isSet(product.weight) && reads('weight'), { label: 'Weight', kind: 'text', value: shown(product.weight) }],
+    [
+      isSet(product.weight) && reads('weight'),
+      { label: 'Weight', kind: 'text', value: shown(product.weight) },
+    ],
     // The read list has one value for both sale dates.
     [
       isSet(product.date_on_sale_from) && reads('date_on_sale_from'),
@@ -60,10 +71,22 @@ export function detailRows(product: Partial<Product>, options: AdminOptions): De
       isSet(product.date_on_sale_to) && reads('date_on_sale_from'),
       { label: 'Date On Sale To', kind: 'text', value: shown(product.date_on_sale_to) },
     ],
-    [reads('purchasable'), { label: 'Purchasable', kind: 'inline', value: shown(product.purchasable) }],
-    [reads('stock_status'), { label: 'InStock', kind: 'inline', value: shown(product.stock_status).toUpperCase() }],
-    [reads('shipping_required'), { label: 'Shipping Required', kind: 'inline', value: shown(product.shipping_required) }],
-    [reads('sold_individually'), { label: 'Sold Individually', kind: 'inline', value: shown(product.sold_individually) }],
+    [
+      reads('purchasable'),
+      { label: 'Purchasable', kind: 'inline', value: shown(product.purchasable) },
+    ],
+    [
+      reads('stock_status'),
+      { label: 'InStock', kind: 'inline', value: shown(product.stock_status).toUpperCase() },
+    ],
+    [
+      reads('shipping_required'),
+      { label: 'Shipping Required', kind: 'inline', value: shown(product.shipping_required) },
+    ],
+    [
+      reads('sold_individually'),
+      { label: 'Sold Individually', kind: 'inline', value: shown(product.sold_individually) },
+    ],
     [!external, { label: 'Manage Stock', kind: 'inline', value: shown(product.manage_stock) }],
   ];
   return rows.filter(([visible]) => visible).map(([, row]) => row);
@@ -74,7 +97,9 @@ export function productOf(item: string | undefined): Partial<Product> {
   if (!item) return {};
   try {
     const value: unknown = JSON.parse(item);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<Product>) : {};
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Partial<Product>)
+      : {};
   } catch {
     return {};
   }

@@ -21,7 +21,19 @@ import { detailRows, plainText, productOf } from './detail-rows';
   selector: 'app-product-detail',
   templateUrl: './product-detail.page.html',
   styleUrl: './product-detail.page.scss',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar, StoreLinksDirective, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTitle,
+    IonToolbar,
+    StoreLinksDirective,
+    TranslatePipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductDetailPage {

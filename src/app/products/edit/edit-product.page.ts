@@ -26,7 +26,18 @@ import { ProductPhotos } from '../form/product-photos';
 @Component({
   selector: 'app-edit-product',
   templateUrl: './edit-product.page.html',
-  imports: [IonBackButton, IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, ProductFieldsComponent, TranslatePipe],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    ProductFieldsComponent,
+    TranslatePipe,
+  ],
   providers: [ModalController, ImageCropper, ProductForm, ProductPhotos],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -61,7 +72,10 @@ export class EditProductPage {
     this.form.disableSubmit.set(true);
     let product;
     try {
-      product = await this.api.update(record.id as number, productUpdateBody(record, this.form.categories(), this.form.inStock()));
+      product = await this.api.update(
+        record.id as number,
+        productUpdateBody(record, this.form.categories(), this.form.inStock()),
+      );
     } catch (failure) {
       console.error('the product was not saved', failure);
       return;

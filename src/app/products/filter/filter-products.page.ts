@@ -24,7 +24,12 @@ import { ListFilter } from '../../shared/paged-list';
 type Choice = { label: string; value: string };
 
 /** The selects of the modal, in their order: label, member, choices. */
-const SELECTS: readonly { label: string; member: string; gate: string; choices: readonly Choice[] }[] = [
+const SELECTS: readonly {
+  label: string;
+  member: string;
+  gate: string;
+  choices: readonly Choice[];
+}[] = [
   {
     label: 'Stock Status',
     member: 'stock_status',

@@ -17,10 +17,26 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { StoreLinksDirective } from '../../shared/store-links.directive';
 import { Values } from '../../shop/values';
-import { Problems, ProductForm, ProductRecord, managesStockRow, quantityOf, quantityRow, saleDate, saleDay } from './product-form';
+import {
+  Problems,
+  ProductForm,
+  ProductRecord,
+  managesStockRow,
+  quantityOf,
+  quantityRow,
+  saleDate,
+  saleDay,
+} from './product-form';
 import { ProductPhotos } from './product-photos';
 
-type TextMember = 'name' | 'regular_price' | 'sale_price' | 'external_url' | 'short_description' | 'description' | 'weight';
+type TextMember =
+  | 'name'
+  | 'regular_price'
+  | 'sale_price'
+  | 'external_url'
+  | 'short_description'
+  | 'description'
+  | 'weight';
 type FlagMember = 'purchasable' | 'shipping_required' | 'sold_individually' | 'manage_stock';
 type SaleDateMember = 'date_on_sale_from' | 'date_on_sale_to';
 
@@ -89,7 +105,9 @@ export class ProductFieldsComponent {
   protected readonly managesStock = computed(() => managesStockRow(this.record(), this.rights()));
   protected readonly showsQuantity = computed(() => quantityRow(this.record(), this.rights()));
   /** A refusal whose row is not shown: a new product needs a regular price, which a user without the price right cannot give. */
-  protected readonly hiddenProblem = computed(() => (this.rights().price ? undefined : this.form.problems().regular_price));
+  protected readonly hiddenProblem = computed(() =>
+    this.rights().price ? undefined : this.form.problems().regular_price,
+  );
 
   constructor() {
     addIcons({ addCircleOutline });

@@ -13,8 +13,22 @@ import {
 const ALL_RIGHTS = formRights(
   {
     vendors_write_product_fields: [
-      'type', 'status', 'price', 'short_description', 'description', 'images', 'weight', 'date_on_sale_from', 'date_on_sale_to',
-      'stock_status', 'manage_stock', 'stock_quantity', 'categories', 'purchasable', 'shipping_required', 'sold_individually',
+      'type',
+      'status',
+      'price',
+      'short_description',
+      'description',
+      'images',
+      'weight',
+      'date_on_sale_from',
+      'date_on_sale_to',
+      'stock_status',
+      'manage_stock',
+      'stock_quantity',
+      'categories',
+      'purchasable',
+      'shipping_required',
+      'sold_individually',
     ],
   },
   'add',
@@ -39,18 +53,47 @@ describe('formRights', () => {
 describe('formProblems', () => {
   it.each<[string, ProductRecord, 'add' | 'edit', Record<string, string>]>([
     ['a name and a price', { name: 'Tea', regular_price: '8.50' }, 'add', {}],
-    ['nothing filled', {}, 'add', { name: 'Enter the name of the product.', regular_price: 'Enter the regular price.' }],
+    [
+      'nothing filled',
+      {},
+      'add',
+      { name: 'Enter the name of the product.', regular_price: 'Enter the regular price.' },
+    ],
     ['blanks are a name, as typed', { name: ' ', regular_price: '1' }, 'add', {}],
-    ['no regular price on an edit (variable products have none)', { name: 'Tea', regular_price: '' }, 'edit', {}],
-    ['an empty name on an edit', { name: '', regular_price: '8' }, 'edit', { name: 'Enter the name of the product.' }],
+    [
+      'no regular price on an edit (variable products have none)',
+      { name: 'Tea', regular_price: '' },
+      'edit',
+      {},
+    ],
+    [
+      'an empty name on an edit',
+      { name: '', regular_price: '8' },
+      'edit',
+      { name: 'Enter the name of the product.' },
+    ],
     [
       'prices and a weight that are no numbers',
       { name: 'Tea', regular_price: '8,50', sale_price: 'cheap', weight: '1kg' },
       'add',
-      { regular_price: 'Enter the price as a number, such as 9.50.', sale_price: 'Enter the price as a number, such as 9.50.', weight: 'Enter the weight as a number, such as 0.5.' },
+      {
+        regular_price: 'Enter the price as a number, such as 9.50.',
+        sale_price: 'Enter the price as a number, such as 9.50.',
+        weight: 'Enter the weight as a number, such as 0.5.',
+      },
     ],
-    ['a quantity that is no whole number, while its row shows', { name: 'Tea', regular_price: '8', manage_stock: true, stock_quantity: '2.5' as never }, 'add', { stock_quantity: 'Enter the quantity as a whole number.' }],
-    ['the same quantity with stock not managed', { name: 'Tea', regular_price: '8', manage_stock: false, stock_quantity: '2.5' as never }, 'add', {}],
+    [
+      'a quantity that is no whole number, while its row shows',
+      { name: 'Tea', regular_price: '8', manage_stock: true, stock_quantity: '2.5' as never },
+      'add',
+      { stock_quantity: 'Enter the quantity as a whole number.' },
+    ],
+    [
+      'the same quantity with stock not managed',
+      { name: 'Tea', regular_price: '8', manage_stock: false, stock_quantity: '2.5' as never },
+      'add',
+      {},
+    ],
   ])('%s', (_c, record, variant, problems) => {
     expect(formProblems(record, variant, ALL_RIGHTS)).toEqual(problems);
   });
@@ -77,9 +120,19 @@ describe('newProductBody', () => {
   });
 
   it.each<[string, ProductRecord, boolean, Partial<ProductRecord>]>([
-    ['a quantity keeps managed stock', { stock_quantity: 12 }, true, { manage_stock: true, stock_quantity: 12 }],
+    [
+      'a quantity keeps managed stock',
+      { stock_quantity: 12 },
+      true,
+      { manage_stock: true, stock_quantity: 12 },
+    ],
     ['an emptied quantity is not sent', { stock_quantity: null }, true, { manage_stock: false }],
-    ['an external product never manages stock', { type: 'external', stock_quantity: 12 }, true, { manage_stock: false, stock_quantity: 12 }],
+    [
+      'an external product never manages stock',
+      { type: 'external', stock_quantity: 12 },
+      true,
+      { manage_stock: false, stock_quantity: 12 },
+    ],
     ['the toggle switched off', {}, false, { in_stock: false, stock_status: 'outofstock' }],
   ])('%s', (_c, change, inStock, sent) => {
     const body = newProductBody({ ...minimal, ...change }, [], inStock);
@@ -117,7 +170,9 @@ describe('productUpdateBody', () => {
     ['on backorder, untouched', 'onbackorder', false, 'onbackorder'],
     ['in stock, switched off and on again', 'instock', true, 'instock'],
   ])('stock status: %s', (_c, status, inStock, sent) => {
-    expect(productUpdateBody({ ...product, stock_status: status }, ['12'], inStock).stock_status).toBe(sent);
+    expect(
+      productUpdateBody({ ...product, stock_status: status }, ['12'], inStock).stock_status,
+    ).toBe(sent);
   });
 
   it('sends the whole record with categories by id alone, the first image at 0, and no GMT twins of the sale dates', () => {

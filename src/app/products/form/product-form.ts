@@ -75,7 +75,9 @@ export function quantityRow(record: ProductRecord, rights: FormRights): boolean 
 }
 
 /** What a field holds that keeps the form from being sent, by member: the text that says why. */
-export type Problems = Partial<Record<'name' | 'regular_price' | 'sale_price' | 'weight' | 'stock_quantity', string>>;
+export type Problems = Partial<
+  Record<'name' | 'regular_price' | 'sale_price' | 'weight' | 'stock_quantity', string>
+>;
 
 const DECIMAL = /^\s*(\d+(\.\d*)?|\.\d+)\s*$/;
 
@@ -92,15 +94,22 @@ function notDecimal(value: unknown): boolean {
  * product, a price or weight that is no number, a quantity that is no whole number. Texts are judged
  * as typed and sent as typed.
  */
-export function formProblems(record: ProductRecord, variant: FormVariant, rights: FormRights): Problems {
+export function formProblems(
+  record: ProductRecord,
+  variant: FormVariant,
+  rights: FormRights,
+): Problems {
   const problems: Problems = {};
   if (!filled(record.name)) problems.name = 'Enter the name of the product.';
-  if (variant === 'add' && !filled(record.regular_price)) problems.regular_price = 'Enter the regular price.';
+  if (variant === 'add' && !filled(record.regular_price))
+    problems.regular_price = 'Enter the regular price.';
   for (const member of ['regular_price', 'sale_price'] as const) {
-    if (!problems[member] && notDecimal(record[member])) problems[member] = 'Enter the price as a number, such as 9.50.';
+    if (!problems[member] && notDecimal(record[member]))
+      problems[member] = 'Enter the price as a number, such as 9.50.';
   }
   if (notDecimal(record.weight)) problems.weight = 'Enter the weight as a number, such as 0.5.';
-  if (quantityRow(record, rights) && typeof record.stock_quantity === 'string') problems.stock_quantity = 'Enter the quantity as a whole number.';
+  if (quantityRow(record, rights) && typeof record.stock_quantity === 'string')
+    problems.stock_quantity = 'Enter the quantity as a whole number.';
   return problems;
 }
 
@@ -146,7 +155,11 @@ function settleStock(body: ProductRecord): void {
 }
 
 /** What the add form sends for its record: the chosen categories, the first image at position 0, the stock as shown. */
-export function newProductBody(record: ProductRecord, chosen: string[], inStock: boolean): ProductRecord {
+export function newProductBody(
+  record: ProductRecord,
+  chosen: string[],
+  inStock: boolean,
+): ProductRecord {
   const body: ProductRecord = {
     ...record,
     categories: categoryRecords(chosen),
@@ -163,9 +176,18 @@ export function newProductBody(record: ProductRecord, chosen: string[], inStock:
  * toggle no longer matches it ("onbackorder" stays while the toggle is untouched); categories go by
  * `id` alone; the sale dates' GMT twins stay out, as the store would let them override the dates edited.
  */
-export function productUpdateBody(record: ProductRecord, chosen: string[], inStock: boolean): ProductRecord {
-  const body: ProductRecord = { ...record, categories: categoryRecords(chosen), images: firstAtZero(record.images) };
-  if (inStock !== (record.stock_status === 'instock')) body.stock_status = inStock ? 'instock' : 'outofstock';
+export function productUpdateBody(
+  record: ProductRecord,
+  chosen: string[],
+  inStock: boolean,
+): ProductRecord {
+  const body: ProductRecord = {
+    ...record,
+    categories: categoryRecords(chosen),
+    images: firstAtZero(record.images),
+  };
+  if (inStock !== (record.stock_status === 'instock'))
+    body.stock_status = inStock ? 'instock' : 'outofstock';
   settleStock(body);
   delete body.date_on_sale_from_gmt;
   delete body.date_on_sale_to_gmt;

@@ -16,26 +16,46 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** Photos of a form whose picker hands over `picked`, and whose uploads the test answers one by one. */
 function setUp(picked: Blob[], start: (form: ProductForm) => void) {
-  const uploads: { picture: Blob; resolve: (url: string) => void; reject: (failure: unknown) => void }[] = [];
-  const upload = (picture: Blob) => new Promise<string>((resolve, reject) => uploads.push({ picture, resolve, reject }));
+  const uploads: {
+    picture: Blob;
+    resolve: (url: string) => void;
+    reject: (failure: unknown) => void;
+  }[] = [];
+  const upload = (picture: Blob) =>
+    new Promise<string>((resolve, reject) => uploads.push({ picture, resolve, reject }));
   const sheets: ActionSheetOptions[] = [];
   const toasts: string[] = [];
-  const crop = vi.fn(async (picture: Blob, _options: unknown) => new Blob([await picture.text(), ' cropped']));
+  const crop = vi.fn(
+    async (picture: Blob, _options: unknown) => new Blob([await picture.text(), ' cropped']),
+  );
   TestBed.configureTestingModule({
     providers: [
       ProductForm,
       ProductPhotos,
       { provide: ImagePicker, useValue: { pick: vi.fn(async () => picked) } },
       { provide: ImageCropper, useValue: { crop } },
-      { provide: UploadsApi, useValue: { uploadNewProductImage: upload, uploadProductImage: upload } },
+      {
+        provide: UploadsApi,
+        useValue: { uploadNewProductImage: upload, uploadProductImage: upload },
+      },
       { provide: TranslateService, useValue: { instant: (text: string) => text } },
       {
         provide: ActionSheetController,
-        useValue: { create: async (options: ActionSheetOptions) => (sheets.push(options), { present: async () => undefined }) },
+        useValue: {
+          create: async (options: ActionSheetOptions) => (
+            sheets.push(options),
+            { present: async () => undefined }
+          ),
+        },
       },
       {
         provide: ToastController,
-        useValue: { create: async (options: { message: string }) => (toasts.push(options.message), { present: async () => undefined }) },
+        useValue: {
+          create: async (options: { message: string }) => (
+            toasts.push(options.message),
+            { present: async () => undefined }
+          ),
+        },
       },
     ],
   });
@@ -76,7 +96,9 @@ describe('ProductPhotos', () => {
       { id: 2, src: 'b.jpg', name: 'B' },
       { id: 3, src: 'c.jpg', name: 'C' },
     ];
-    const { uploads, crop, sheet, images } = setUp([new Blob(['picked'])], (form) => form.edit(signal({ id: 201, images: [a, b, c] })));
+    const { uploads, crop, sheet, images } = setUp([new Blob(['picked'])], (form) =>
+      form.edit(signal({ id: 201, images: [a, b, c] })),
+    );
     await sheet(c, 'Edit Image');
     await sheet(b, 'Edit Image');
     expect(crop.mock.calls.map(([, options]) => options)).toEqual([CROP, CROP]);
@@ -91,9 +113,17 @@ describe('ProductPhotos', () => {
   });
 
   it('says why an upload failed and keeps the images; an answer that comes after the page has gone changes nothing', async () => {
-    const { photos, uploads, toasts, images } = setUp([new Blob(['1']), new Blob(['2'])], () => undefined);
+    const { photos, uploads, toasts, images } = setUp(
+      [new Blob(['1']), new Blob(['2'])],
+      () => undefined,
+    );
     await photos.picker();
-    uploads[0].reject(new RequestFailure('refused', { success: false, data: [{ code: 'upload_error', message: '<strong>Error:</strong> The file is too large.' }] }));
+    uploads[0].reject(
+      new RequestFailure('refused', {
+        success: false,
+        data: [{ code: 'upload_error', message: '<strong>Error:</strong> The file is too large.' }],
+      }),
+    );
     await settle();
     expect(toasts).toEqual(['The picture could not be uploaded. Error: The file is too large.']);
     expect(images()).toEqual([]);

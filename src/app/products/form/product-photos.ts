@@ -16,7 +16,9 @@ export const CROP: CropOptions = { quality: 75, targetWidth: 100, targetHeight: 
 export function uploadRefusal(failure: unknown): string | undefined {
   if (!(failure instanceof RequestFailure) || failure.kind !== 'refused') return undefined;
   const body = failure.body as { data?: unknown; message?: unknown };
-  const first = Array.isArray(body.data) ? (body.data[0] as { message?: unknown } | undefined)?.message : body.message;
+  const first = Array.isArray(body.data)
+    ? (body.data[0] as { message?: unknown } | undefined)?.message
+    : body.message;
   if (typeof first !== 'string') return undefined;
   const text = new DOMParser().parseFromString(first, 'text/html').body.textContent?.trim();
   return text || undefined;
@@ -106,7 +108,10 @@ export class ProductPhotos {
     // A new image rather than the old one with a new address: the store keeps the picture of an `id`.
     const replacement: ProductImage = { src: url };
     this.successors.set(current, replacement);
-    this.form.set('images', images.map((entry) => (entry === current ? replacement : entry)));
+    this.form.set(
+      'images',
+      images.map((entry) => (entry === current ? replacement : entry)),
+    );
   }
 
   private async replace(image: ProductImage): Promise<void> {
@@ -116,7 +121,10 @@ export class ProductPhotos {
 
   private remove(image: ProductImage): void {
     const current = this.latest(image);
-    this.form.set('images', this.images().filter((entry) => entry !== current));
+    this.form.set(
+      'images',
+      this.images().filter((entry) => entry !== current),
+    );
   }
 
   private images(): ProductImage[] {
@@ -125,7 +133,8 @@ export class ProductPhotos {
 
   private latest(image: ProductImage): ProductImage {
     let entry = image;
-    for (let next = this.successors.get(entry); next; next = this.successors.get(entry)) entry = next;
+    for (let next = this.successors.get(entry); next; next = this.successors.get(entry))
+      entry = next;
     return entry;
   }
 
@@ -143,7 +152,9 @@ export class ProductPhotos {
     this.uploading.update((count) => count + 1);
     try {
       const url =
-        this.form.variant() === 'add' ? await this.uploads.uploadNewProductImage(picture) : await this.uploads.uploadProductImage(picture);
+        this.form.variant() === 'add'
+          ? await this.uploads.uploadNewProductImage(picture)
+          : await this.uploads.uploadProductImage(picture);
       return this.gone ? undefined : url;
     } catch (failure) {
       console.error('the picture was not uploaded', failure);
@@ -156,7 +167,12 @@ export class ProductPhotos {
 
   private async say(message: string, detail?: string): Promise<void> {
     const text = this.translate.instant(message) + (detail ? ` ${detail}` : '');
-    const toast = await this.toastController.create({ message: text, duration: 4000, position: 'bottom', color: 'danger' });
+    const toast = await this.toastController.create({
+      message: text,
+      duration: 4000,
+      position: 'bottom',
+      color: 'danger',
+    });
     await toast.present();
   }
 }

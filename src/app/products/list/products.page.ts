@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -105,7 +112,9 @@ export class ProductsPage implements OnInit {
   protected detail(product: Product): void {
     this.swipeRows.closeAll();
     if (!this.rights().view) return;
-    this.navController.navigateForward(['/product-detail'], { queryParams: { item: JSON.stringify(product) } });
+    this.navController.navigateForward(['/product-detail'], {
+      queryParams: { item: JSON.stringify(product) },
+    });
   }
 
   protected edit(product: Product): void {

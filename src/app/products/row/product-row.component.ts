@@ -41,10 +41,14 @@ export class ProductRowComponent {
   private readonly translate = inject(TranslateService);
   protected readonly store = inject(Config).store;
   protected readonly onSale = computed(() => !!this.record().sale_price);
-  protected readonly stockColor = computed(() => STOCK_COLORS[String(this.record().stock_status)] ?? null);
+  protected readonly stockColor = computed(
+    () => STOCK_COLORS[String(this.record().stock_status)] ?? null,
+  );
 
   protected readonly endOptions = computed<SwipeOption[]>(() => [
-    ...(this.editable() && this.rights().edit ? [this.option('Edit', 'success', () => this.edit.emit())] : []),
+    ...(this.editable() && this.rights().edit
+      ? [this.option('Edit', 'success', () => this.edit.emit())]
+      : []),
     ...(this.rights().delete ? [this.option('Delete', 'danger', () => this.remove.emit())] : []),
   ]);
 

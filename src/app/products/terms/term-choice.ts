@@ -13,7 +13,12 @@ export function markTerms(terms: AttributeTerm[], options: readonly string[]): M
  * A term switched on or off, in every attribute with that id: on appends its name to the options,
  * off takes out the first option of that name. Options that name no listed term stay as they are.
  */
-export function switchTerm(attributes: ProductAttribute[], attributeId: number, name: string, on: boolean): ProductAttribute[] {
+export function switchTerm(
+  attributes: ProductAttribute[],
+  attributeId: number,
+  name: string,
+  on: boolean,
+): ProductAttribute[] {
   return attributes.map((attribute) => {
     if (attribute.id !== attributeId) return attribute;
     const options = [...(attribute.options ?? [])];
@@ -38,6 +43,12 @@ export function attributeOf(item: string | undefined): ProductAttribute | undefi
     return undefined;
   }
   const attribute = value as Partial<ProductAttribute> | null;
-  if (!attribute || typeof attribute !== 'object' || typeof attribute.id !== 'number') return undefined;
-  return { ...attribute, options: Array.isArray(attribute.options) ? attribute.options.filter((o) => typeof o === 'string') : [] } as ProductAttribute;
+  if (!attribute || typeof attribute !== 'object' || typeof attribute.id !== 'number')
+    return undefined;
+  return {
+    ...attribute,
+    options: Array.isArray(attribute.options)
+      ? attribute.options.filter((o) => typeof o === 'string')
+      : [],
+  } as ProductAttribute;
 }

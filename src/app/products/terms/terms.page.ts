@@ -66,7 +66,10 @@ export class TermsPage implements OnInit {
     const attribute = this.attribute;
     if (!attribute) return;
     this.list.patch(term.id, { added: on });
-    this.data.product.update((product) => ({ ...product, attributes: switchTerm(product.attributes ?? [], attribute.id, term.name, on) }));
+    this.data.product.update((product) => ({
+      ...product,
+      attributes: switchTerm(product.attributes ?? [], attribute.id, term.name, on),
+    }));
   }
 
   private async load(query: Record<string, unknown>): Promise<MarkedTerm[]> {

@@ -19,7 +19,9 @@ import { removeRow, switchStock } from '../row-actions';
 
 /** A variation's attribute choices, as "Color Black Size M". */
 export function choicesText(variation: Variation): string {
-  return (Array.isArray(variation.attributes) ? variation.attributes : []).map(({ name, option }) => `${name} ${option}`).join(' ');
+  return (Array.isArray(variation.attributes) ? variation.attributes : [])
+    .map(({ name, option }) => `${name} ${option}`)
+    .join(' ');
 }
 
 /**
@@ -53,7 +55,8 @@ export class VariationsPage implements OnInit {
 
   protected readonly list = new PagedList<Variation>({
     firstPage: () => ({ page: 1, per_page: 100 }),
-    fetch: (filter) => (this.id === undefined ? Promise.resolve([]) : this.api.list(this.id, filter)),
+    fetch: (filter) =>
+      this.id === undefined ? Promise.resolve([]) : this.api.list(this.id, filter),
     firstPageOnly: true,
   });
   protected readonly rights = computed(() => productRights(this.state.options()));

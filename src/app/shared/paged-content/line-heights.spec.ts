@@ -7,7 +7,8 @@ function single(n: number, fallback = 100): LineHeights {
   return lines;
 }
 
-const offsets = (lines: LineHeights) => Array.from({ length: lines.count + 1 }, (_, line) => lines.offsetOf(line));
+const offsets = (lines: LineHeights) =>
+  Array.from({ length: lines.count + 1 }, (_, line) => lines.offsetOf(line));
 
 describe('LineHeights', () => {
   it('estimates unmeasured lines, then places lines after their measured heights', () => {
@@ -97,7 +98,12 @@ describe('LineHeights', () => {
 
     it('rows regrouped into new lines keep the first row in view on the line in view', () => {
       const lines = new LineHeights(100);
-      lines.setLines([[1, 2], [3, 4], [5, 6], [7, 8]]);
+      lines.setLines([
+        [1, 2],
+        [3, 4],
+        [5, 6],
+        [7, 8],
+      ]);
       const anchors = lines.anchorsAt(210, 100);
       lines.setLines([[0, 1], [2, 3], [4, 5], [6, 7], [8]]);
       expect(lines.topFor(anchors)).toBe(210);
@@ -123,13 +129,38 @@ describe('rangeFor', () => {
   const buffer = { min: 100, max: 300 };
 
   it.each<[string, number, { start: number; end: number }, { start: number; end: number }]>([
-    ['draws the view and the larger buffer each way', 1000, { start: 0, end: 0 }, { start: 7, end: 19 }],
+    [
+      'draws the view and the larger buffer each way',
+      1000,
+      { start: 0, end: 0 },
+      { start: 7, end: 19 },
+    ],
     ['at the top, nothing above', 0, { start: 0, end: 0 }, { start: 0, end: 9 }],
     ['at the end, nothing below', 4800, { start: 0, end: 0 }, { start: 45, end: 50 }],
-    ['keeps a range that still covers the smaller buffer', 1100, { start: 7, end: 19 }, { start: 7, end: 19 }],
-    ['draws anew when the view nears the end of the range', 1350, { start: 7, end: 19 }, { start: 10, end: 22 }],
-    ['draws anew when the view nears the start of the range', 750, { start: 7, end: 19 }, { start: 4, end: 16 }],
-    ['draws anew when the list got shorter than the range', 1000, { start: 7, end: 60 }, { start: 7, end: 19 }],
+    [
+      'keeps a range that still covers the smaller buffer',
+      1100,
+      { start: 7, end: 19 },
+      { start: 7, end: 19 },
+    ],
+    [
+      'draws anew when the view nears the end of the range',
+      1350,
+      { start: 7, end: 19 },
+      { start: 10, end: 22 },
+    ],
+    [
+      'draws anew when the view nears the start of the range',
+      750,
+      { start: 7, end: 19 },
+      { start: 4, end: 16 },
+    ],
+    [
+      'draws anew when the list got shorter than the range',
+      1000,
+      { start: 7, end: 60 },
+      { start: 7, end: 19 },
+    ],
   ])('%s', (_case, top, current, range) => {
     expect(rangeFor(single(50), top, 500, current, buffer)).toEqual(range);
   });

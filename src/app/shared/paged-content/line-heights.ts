@@ -90,7 +90,11 @@ export class LineHeights {
   /** The rows in view from `top` down, each with how far `top` lies into its line. */
   anchorsAt(top: number, height: number): Anchor[] {
     const anchors: Anchor[] = [];
-    for (let line = this.lineAt(top); line < this.count && this.offsetOf(line) < top + height; line++) {
+    for (
+      let line = this.lineAt(top);
+      line < this.count && this.offsetOf(line) < top + height;
+      line++
+    ) {
       const delta = top - this.offsetOf(line);
       for (const key of this.lines[line]) anchors.push({ key, delta });
     }

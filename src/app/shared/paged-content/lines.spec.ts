@@ -10,14 +10,24 @@ const shape = (columns: number, ...ids: number[]) =>
 describe('groupLines', () => {
   it.each<[string, number, number[], { key: number; cells: string[] }[]]>([
     ['no rows make no lines', 2, [], []],
-    ['one column puts each row on a line of its own', 1, [7, 8], [
-      { key: 7, cells: ['7@0'] },
-      { key: 8, cells: ['8@1'] },
-    ]],
-    ['two columns pair the rows, the last line holding the odd one', 2, [7, 8, 9], [
-      { key: 7, cells: ['7@0', '8@1'] },
-      { key: 9, cells: ['9@2'] },
-    ]],
+    [
+      'one column puts each row on a line of its own',
+      1,
+      [7, 8],
+      [
+        { key: 7, cells: ['7@0'] },
+        { key: 8, cells: ['8@1'] },
+      ],
+    ],
+    [
+      'two columns pair the rows, the last line holding the odd one',
+      2,
+      [7, 8, 9],
+      [
+        { key: 7, cells: ['7@0', '8@1'] },
+        { key: 9, cells: ['9@2'] },
+      ],
+    ],
     ['a column count below one counts as one', 0, [7], [{ key: 7, cells: ['7@0'] }]],
   ])('%s', (_case, columns, ids, lines) => {
     expect(shape(columns, ...ids)).toEqual(lines);

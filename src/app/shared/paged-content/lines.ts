@@ -12,11 +12,17 @@ export interface Line<T> {
 }
 
 /** Groups the rows, in order, into lines of `columns` rows each (the last line may hold fewer). */
-export function groupLines<T>(rows: readonly T[], columns: number, keyOf: (row: T) => unknown): Line<T>[] {
+export function groupLines<T>(
+  rows: readonly T[],
+  columns: number,
+  keyOf: (row: T) => unknown,
+): Line<T>[] {
   const size = Math.max(1, Math.floor(columns));
   const lines: Line<T>[] = [];
   for (let start = 0; start < rows.length; start += size) {
-    const cells = rows.slice(start, start + size).map((row, at) => ({ row, key: keyOf(row), index: start + at }));
+    const cells = rows
+      .slice(start, start + size)
+      .map((row, at) => ({ row, key: keyOf(row), index: start + at }));
     lines.push({ key: cells[0].key, cells });
   }
   return lines;

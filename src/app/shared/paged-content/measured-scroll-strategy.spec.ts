@@ -69,7 +69,8 @@ class FakeViewport {
   private readonly rows = new Map<unknown, MeasuredRow>();
 }
 
-const keys = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, at) => [from + at]);
+const keys = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, at) => [from + at]);
 
 function open(lines: unknown[][], height: (key: number) => number) {
   TestBed.configureTestingModule({ providers: [MeasuredScrollStrategy] });
@@ -87,7 +88,8 @@ function open(lines: unknown[][], height: (key: number) => number) {
   };
   /** Replaces the list as the page does: the strategy hears of it first, then it is drawn. */
   const replace = (next: unknown[][], height?: (key: number) => number) => {
-    for (const key of next.flat()) if (!heights.has(key)) heights.set(key, height?.(key as number) ?? 100);
+    for (const key of next.flat())
+      if (!heights.has(key)) heights.set(key, height?.(key as number) ?? 100);
     viewport.lines = next;
     strategy.setLines(next);
     viewport.render();
@@ -141,7 +143,12 @@ describe('MeasuredScrollStrategy', () => {
 
   it.each<[string, number, unknown[][], number]>([
     // The added row is not drawn, so it counts as tall as the average row.
-    ['a row added at the top while far down keeps the rows in view where they are', 3020, [[0], ...keys(1, 100)], 3120],
+    [
+      'a row added at the top while far down keeps the rows in view where they are',
+      3020,
+      [[0], ...keys(1, 100)],
+      3120,
+    ],
     ['a row added at the top while at the top shows it', 0, [[0], ...keys(1, 100)], 0],
     ['a list changed in place keeps the view', 3020, keys(1, 100), 3020],
     ['a list of other rows starts from the top', 3020, keys(501, 560), 0],

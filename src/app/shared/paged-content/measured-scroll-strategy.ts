@@ -89,7 +89,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   setLines(lines: readonly (readonly unknown[])[]): void {
     const viewport = this.viewport;
     const top = viewport ? this.top(viewport) : 0;
-    const anchors = viewport && top > 0 ? this.lines.anchorsAt(top, viewport.getViewportSize()) : [];
+    const anchors =
+      viewport && top > 0 ? this.lines.anchorsAt(top, viewport.getViewportSize()) : [];
     this.lines.setLines(lines);
     this.lines.refreshEstimate();
     if (top > 0) {
@@ -120,7 +121,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     const top = this.top(viewport);
     viewport.setTotalContentSize(this.lines.total);
-    const range = rangeFor(this.lines, top, viewport.getViewportSize(), viewport.getRenderedRange(), BUFFER);
+    const range = rangeFor(
+      this.lines,
+      top,
+      viewport.getViewportSize(),
+      viewport.getRenderedRange(),
+      BUFFER,
+    );
     viewport.setRenderedRange(range);
     viewport.setRenderedContentOffset(this.lines.offsetOf(range.start));
     this.firstInView.next(this.lines.lineAt(top));
@@ -141,7 +148,10 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const first = !this.lines.measured;
     let changed = false;
     for (const row of this.rows) {
-      if (row.element.isConnected && this.lines.record(row.key(), row.element.getBoundingClientRect().height)) {
+      if (
+        row.element.isConnected &&
+        this.lines.record(row.key(), row.element.getBoundingClientRect().height)
+      ) {
         changed = true;
       }
     }

@@ -34,7 +34,9 @@ class Host {
   readonly orders = new PagedList<Order>({
     firstPage: () => ({ page: 1 }),
     fetch: (filter) =>
-      new Promise<Order[]>((resolve, reject) => this.requests.push({ page: filter.page ?? 1, resolve, reject })),
+      new Promise<Order[]>((resolve, reject) =>
+        this.requests.push({ page: filter.page ?? 1, resolve, reject }),
+      ),
   });
 }
 
@@ -62,10 +64,13 @@ async function open(options: { columns?: number; wide?: boolean } = {}) {
     await settle();
   };
   await settle();
-  const texts = (selector: string) => [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
   /** Dispatches an Ionic event on the element, with a spy in place of its `complete`. */
   const fire = (selector: string, type: string) => {
-    const target = element.querySelector(selector) as HTMLElement & { complete: () => Promise<void> };
+    const target = element.querySelector(selector) as HTMLElement & {
+      complete: () => Promise<void>;
+    };
     const complete = vi.fn(async () => undefined);
     target.complete = complete;
     target.dispatchEvent(new CustomEvent(type, { bubbles: true }));
@@ -80,7 +85,9 @@ describe('PagedContentComponent', () => {
   it('shows a spinner until the first answer, then the rows through the page template', async () => {
     const { host, element, settle, show, texts } = await open();
     expect(element.querySelector('.spinner ion-spinner')).not.toBeNull();
-    expect(element.querySelector('ion-content cdk-virtual-scroll-viewport.ion-content-scroll-host')).not.toBeNull();
+    expect(
+      element.querySelector('ion-content cdk-virtual-scroll-viewport.ion-content-scroll-host'),
+    ).not.toBeNull();
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
 
     await show(7, 8);
@@ -109,7 +116,9 @@ describe('PagedContentComponent', () => {
     const { element, show } = await open(options);
     await show(1, 2, 3);
     const drawn = [...element.querySelectorAll('.line')].map((line) =>
-      [...line.querySelectorAll('.row')].map((row) => row.textContent!.trim().split(':').slice(0, 2).join(':')),
+      [...line.querySelectorAll('.row')].map((row) =>
+        row.textContent!.trim().split(':').slice(0, 2).join(':'),
+      ),
     );
     expect(drawn).toEqual(lines);
   });

@@ -1,5 +1,9 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { CdkVirtualForOf, CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import {
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+  VIRTUAL_SCROLL_STRATEGY,
+} from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
@@ -66,7 +70,10 @@ const WIDE = '(min-width: 768px)';
     MeasuredRowDirective,
     NgTemplateOutlet,
   ],
-  providers: [MeasuredScrollStrategy, { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MeasuredScrollStrategy }],
+  providers: [
+    MeasuredScrollStrategy,
+    { provide: VIRTUAL_SCROLL_STRATEGY, useExisting: MeasuredScrollStrategy },
+  ],
   host: { '[style.--paged-columns]': 'columnCount()' },
 })
 export class PagedContentComponent<T> {
@@ -90,13 +97,17 @@ export class PagedContentComponent<T> {
   );
   protected readonly items = computed(() => this.list().items());
   protected readonly columnCount = computed(() => (this.wide() ? Math.max(1, this.columns()) : 1));
-  protected readonly lines = computed(() => groupLines(this.items() ?? [], this.columnCount(), this.list().keyOf));
+  protected readonly lines = computed(() =>
+    groupLines(this.items() ?? [], this.columnCount(), this.list().keyOf),
+  );
   protected readonly trackLine = (_index: number, line: Line<T>) => line.key;
 
   constructor() {
     effect(() => {
       const lines = this.lines();
-      untracked(() => this.strategy.setLines(lines.map((line) => line.cells.map((cell) => cell.key))));
+      untracked(() =>
+        this.strategy.setLines(lines.map((line) => line.cells.map((cell) => cell.key))),
+      );
     });
   }
 

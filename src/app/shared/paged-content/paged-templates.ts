@@ -16,7 +16,10 @@ export class PagedRowDirective<T> {
   readonly appPagedRow = input.required<PagedList<T>>();
   readonly template = inject<TemplateRef<PagedRowContext<T>>>(TemplateRef);
 
-  static ngTemplateContextGuard<T>(_directive: PagedRowDirective<T>, context: unknown): context is PagedRowContext<T> {
+  static ngTemplateContextGuard<T>(
+    _directive: PagedRowDirective<T>,
+    context: unknown,
+  ): context is PagedRowContext<T> {
     return true;
   }
 }

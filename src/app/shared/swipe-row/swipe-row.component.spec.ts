@@ -32,15 +32,20 @@ async function open() {
   await fixture.whenStable();
   const host = fixture.componentInstance;
   const rows: HTMLElement[] = [...fixture.nativeElement.querySelectorAll('app-swipe-row')];
-  const row = (at: number) => fixture.debugElement.children[at].componentInstance as SwipeRowComponent;
-  const buttons = (at: number) => [...rows[at].querySelectorAll('button')].map((button) => button.textContent!.trim());
+  const row = (at: number) =>
+    fixture.debugElement.children[at].componentInstance as SwipeRowComponent;
+  const buttons = (at: number) =>
+    [...rows[at].querySelectorAll('button')].map((button) => button.textContent!.trim());
   const pointer = (target: Element, type: string, x: number, y: number) =>
-    target.dispatchEvent(new PointerEvent(type, { pointerId: 1, button: 0, clientX: x, clientY: y, bubbles: true }));
+    target.dispatchEvent(
+      new PointerEvent(type, { pointerId: 1, button: 0, clientX: x, clientY: y, bubbles: true }),
+    );
   /** A press on the row's content, moved by (dx, dy) in a few steps, let go, the click that follows. */
   const drag = async (at: number, dx: number, dy = 0) => {
     const content = rows[at].querySelector('.order')!;
     pointer(content, 'pointerdown', 200, 100);
-    for (let step = 1; step <= 4; step++) pointer(content, 'pointermove', 200 + (dx * step) / 4, 100 + (dy * step) / 4);
+    for (let step = 1; step <= 4; step++)
+      pointer(content, 'pointermove', 200 + (dx * step) / 4, 100 + (dy * step) / 4);
     pointer(content, 'pointerup', 200 + dx, 100 + dy);
     content.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await fixture.whenStable();
@@ -85,7 +90,11 @@ describe('SwipeRowComponent', () => {
   it('runs a tapped option and closes the row', async () => {
     const { host, rows, row, buttons, drag, tap } = await open();
     await drag(0, -150);
-    await tap([...rows[0].querySelectorAll('button')].find((button) => button.textContent!.includes('Delete'))!);
+    await tap(
+      [...rows[0].querySelectorAll('button')].find((button) =>
+        button.textContent!.includes('Delete'),
+      )!,
+    );
     expect(host.remove).toHaveBeenCalledTimes(1);
     expect(row(0).opened()).toBeNull();
     expect(buttons(0)).toEqual([]);
@@ -101,8 +110,16 @@ describe('SwipeRowComponent', () => {
   });
 
   it.each<[string, (rows: HTMLElement[]) => Element, number[]]>([
-    ['a tap on its content closes it without opening the row', (rows) => rows[0].querySelector('.order')!, []],
-    ['a tap on another row closes it and opens that row', (rows) => rows[1].querySelector('.order')!, [2]],
+    [
+      'a tap on its content closes it without opening the row',
+      (rows) => rows[0].querySelector('.order')!,
+      [],
+    ],
+    [
+      'a tap on another row closes it and opens that row',
+      (rows) => rows[1].querySelector('.order')!,
+      [2],
+    ],
   ])('an open row: %s', async (_case, target, opened) => {
     const { host, rows, row, tap, drag } = await open();
     await drag(0, -150);

@@ -102,14 +102,21 @@ export class SwipeRowComponent implements OpenRow {
   }
 
   protected settled(event: TransitionEvent): void {
-    if (event.target === event.currentTarget && !this.openSide() && !this.press) this.shown.set(null);
+    if (event.target === event.currentTarget && !this.openSide() && !this.press)
+      this.shown.set(null);
   }
 
   private down(event: PointerEvent): void {
     this.dragged = false;
     if (event.button !== 0 || this.inOptions(event.target)) return;
     if (!this.start().length && !this.end().length) return;
-    this.press = { id: event.pointerId, x: event.clientX, y: event.clientY, from: this.offset, rtl: false };
+    this.press = {
+      id: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      from: this.offset,
+      rtl: false,
+    };
   }
 
   private move(event: PointerEvent): void {
@@ -150,7 +157,8 @@ export class SwipeRowComponent implements OpenRow {
     this.rows.opening(this);
     afterNextRender(
       () => {
-        if (this.openSide() === side) this.slideTo(directionOf(side, rtl) * (this.widthOf(side) ?? 0));
+        if (this.openSide() === side)
+          this.slideTo(directionOf(side, rtl) * (this.widthOf(side) ?? 0));
       },
       { injector: this.injector },
     );

@@ -21,7 +21,7 @@ export function axisOf(dx: number, dy: number): 'x' | 'y' | undefined {
 /** The side whose options a content offset uncovers: moving the content left uncovers the right side. */
 export function sideOf(offset: number, rtl: boolean): SwipeSide | undefined {
   if (!offset) return undefined;
-  return (offset < 0) !== rtl ? 'end' : 'start';
+  return offset < 0 !== rtl ? 'end' : 'start';
 }
 
 /** The sign of the offset that uncovers a side. */
@@ -33,7 +33,11 @@ export function directionOf(side: SwipeSide, rtl: boolean): number {
  * Where the content of a dragged row goes for the offset the pointer asks: no further towards a side
  * than `limit(side)` (0 for a side without options).
  */
-export function dragOffset(offset: number, rtl: boolean, limit: (side: SwipeSide) => number): number {
+export function dragOffset(
+  offset: number,
+  rtl: boolean,
+  limit: (side: SwipeSide) => number,
+): number {
   const side = sideOf(offset, rtl);
   if (!side) return 0;
   return Math.sign(offset) * Math.min(Math.abs(offset), limit(side));
@@ -44,5 +48,7 @@ export function dragOffset(offset: number, rtl: boolean, limit: (side: SwipeSide
  * uncovered, or `OPEN_DISTANCE` while that width is not known yet.
  */
 export function opens(offset: number, width: number | undefined): boolean {
-  return offset !== 0 && Math.abs(offset) >= Math.min(OPEN_DISTANCE, width ? width / 2 : OPEN_DISTANCE);
+  return (
+    offset !== 0 && Math.abs(offset) >= Math.min(OPEN_DISTANCE, width ? width / 2 : OPEN_DISTANCE)
+  );
 }
