@@ -1,13 +1,10 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import { field, fillSignIn, signIn } from './app';
-import { addFault, requestLog, resetStore, storeState } from './store-control';
+import { addFault, requestLog, storeState } from './store-control';
 
 const AJAX = '/wp-admin/admin-ajax.php';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 async function signInAs(page: Page, username: string): Promise<void> {
   await signIn(page, username, `${username}-demo`);

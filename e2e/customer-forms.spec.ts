@@ -1,4 +1,5 @@
-import { Locator, expect, test } from '@playwright/test';
+import { Locator } from '@playwright/test';
+import { expect, test } from './test';
 import { choose, select } from './app';
 import {
   CUSTOMERS_PATH,
@@ -10,11 +11,7 @@ import {
   swipeAndTap,
 } from './customers-helpers';
 import { alertBox } from './orders-helpers';
-import { requestLog, resetStore, storeState } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { requestLog, storeState } from './store-control';
 
 async function bodies(method: string, path: string): Promise<Record<string, unknown>[]> {
   return (await requestLog())

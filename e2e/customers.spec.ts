@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { choose, select } from './app';
 import {
   CUSTOMERS_PATH,
@@ -12,18 +13,7 @@ import {
 } from './customers-helpers';
 import { openFilter } from './filters';
 import { alertBox, queryOf, scrollToEnd } from './orders-helpers';
-import {
-  addCustomers,
-  addFault,
-  patchCustomer,
-  requestLog,
-  resetStore,
-  storeState,
-} from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addCustomers, addFault, patchCustomer, requestLog, storeState } from './store-control';
 
 const USER = { vendor_app: 'true', vendor: '12' };
 

@@ -3,13 +3,13 @@
  * filter modal sends, WooCommerce's stock rules on save, the trash and `force`. Requests go straight
  * to the store over https with the key pair in the query, as WooCommerce accepts it there.
  */
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
+import { expect, test } from './test';
 import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
   DEMO_HTTPS_URL,
 } from '../scripts/demo-settings.mjs';
-import { resetStore } from './store-control';
 
 const KEYS = { consumer_key: DEMO_CONSUMER_KEY, consumer_secret: DEMO_CONSUMER_SECRET };
 
@@ -37,10 +37,6 @@ async function ids(request: APIRequestContext, path: string, query: Query): Prom
 }
 
 const GREENLEAF = [225, 215, 214, 213, 212, 211, 210, 209, 208, 207, 206, 205, 204, 203, 202, 201];
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test.describe('the product list', () => {
   const cases: [string, Query, number[]][] = [

@@ -3,7 +3,7 @@
  * internals in error answers, WooCommerce's authentication methods, its own pages, and how it serves
  * the app. Requests go out through Node's own clients so that every header and byte is the test's.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { createHmac, randomBytes } from 'node:crypto';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
@@ -15,7 +15,7 @@ import {
   DEMO_HTTP_URL,
   DEMO_HTTPS_URL,
 } from '../scripts/demo-settings.mjs';
-import { addFault, requestLog, resetStore, storeState } from './store-control';
+import { addFault, requestLog, storeState } from './store-control';
 
 interface Reply {
   status: number;
@@ -134,10 +134,6 @@ function woo(
 async function lastAuth(): Promise<string | undefined> {
   return (await requestLog()).at(-1)?.auth;
 }
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test.describe('request bodies', () => {
   const cases = [

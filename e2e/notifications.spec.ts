@@ -1,6 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { signIn } from './app';
-import { addFault, requestLog, resetStore, storeState } from './store-control';
+import { addFault, requestLog, storeState } from './store-control';
 
 const AJAX = '/wp-admin/admin-ajax.php';
 const READ = 'action=velmora_admin_get_subcribe_notification';
@@ -11,10 +12,6 @@ const LABELS = [
   'New customer notification',
   'Low stock notification',
 ];
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 /** Opens the settings from the Profile tab and waits for the store's answer to the read. */
 async function openSettings(page: Page): Promise<Locator> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import {
   back,
   badge,
@@ -12,7 +12,7 @@ import {
 import { choose, select } from './app';
 import { field } from './customers-helpers';
 import { listPage, openOrders, rows } from './orders-helpers';
-import { addFault, resetStore, storeState } from './store-control';
+import { addFault, storeState } from './store-control';
 
 interface StoredOrder {
   id: number;
@@ -36,10 +36,6 @@ async function placedOrders(): Promise<StoredOrder[]> {
 
 const firstNumber = (list: ReturnType<typeof listPage>) =>
   rows(list).first().locator('button.status');
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test('an order of a product, a variation and a picked customer is placed, shows first in both lists, and the next starts with the first methods', async ({
   page,

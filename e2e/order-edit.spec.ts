@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { count, minus, orderWrites, pickCell, plus } from './cart-helpers';
 import { ORDERS_PATH, alertBox, openOrders, row, swipeOpen } from './orders-helpers';
-import { addFault, patchOrder, resetStore, storeState } from './store-control';
+import { addFault, patchOrder, storeState } from './store-control';
 
 interface StoredOrder {
   status: string;
@@ -10,10 +10,6 @@ interface StoredOrder {
   shipping_lines: Record<string, unknown>[];
   coupon_lines: { code: string }[];
 }
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test('an edited order is saved with exactly its changes: a quantity, a removed line, another method; coupons and a newer status stay', async ({
   page,

@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { framesDrawn, signIn } from './app';
 import {
   ORDERS_PATH,
@@ -14,11 +15,7 @@ import {
   shownNumbers,
   storeOrders,
 } from './orders-helpers';
-import { addFault, addOrders, requestLog, resetStore, seedOrders } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addFault, addOrders, requestLog, seedOrders } from './store-control';
 
 const UNREADABLE = "The store's answer could not be read.";
 

@@ -1,11 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { mapsLog, stubMaps } from './maps-stub';
 import { openOrders, row, storeOrders } from './orders-helpers';
-import { patchOrder, resetStore } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { patchOrder } from './store-control';
 
 /** The vendor's newest processing orders, the first rows of the new orders. */
 async function newestProcessing(count: number) {

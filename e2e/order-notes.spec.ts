@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { swipe } from './app';
 import {
   alertBox,
@@ -9,18 +10,7 @@ import {
   storeOrders,
   swipeOpen,
 } from './orders-helpers';
-import {
-  addFault,
-  clearFaults,
-  patchOrder,
-  requestLog,
-  resetStore,
-  storeState,
-} from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addFault, clearFaults, patchOrder, requestLog, storeState } from './store-control';
 
 const ORDERS_REST = '/wp-json/wc/v3/orders';
 

@@ -1,10 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { actionPosts, listPage, openOrders, row, storeOrders, toast } from './orders-helpers';
-import { addFault, patchOrder, resetStore, setSettings } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addFault, patchOrder, setSettings } from './store-control';
 
 const BLOCKS = [
   'date',

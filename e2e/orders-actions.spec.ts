@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import {
   AJAX,
   ORDERS_PATH,
@@ -19,11 +20,7 @@ import {
   swipeOptions,
   toast,
 } from './orders-helpers';
-import { addFault, requestLog, resetStore, seedOrders, storeState } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addFault, requestLog, seedOrders, storeState } from './store-control';
 
 const sheetButtons = (page: Page) => actionSheet(page).locator('button').allInnerTexts();
 

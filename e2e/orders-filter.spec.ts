@@ -1,4 +1,5 @@
-import { Locator, expect, test } from '@playwright/test';
+import { Locator } from '@playwright/test';
+import { expect, test } from './test';
 import { choose, select } from './app';
 import { filterModal, openFilter, pickFirstOfMonth } from './filters';
 import {
@@ -9,11 +10,6 @@ import {
   shownNumbers,
   storeOrders,
 } from './orders-helpers';
-import { resetStore } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 const FILTER = 'app-filter-orders';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import {
   listPage,
   openOrders,
@@ -15,18 +15,7 @@ import {
   queryOf,
 } from './orders-helpers';
 import { fillSignIn } from './app';
-import {
-  addFault,
-  requestLog,
-  resetStore,
-  seedOrders,
-  setLatency,
-  setSettings,
-} from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addFault, requestLog, seedOrders, setLatency, setSettings } from './store-control';
 
 const WCFM = 7;
 

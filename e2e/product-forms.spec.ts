@@ -3,13 +3,14 @@
  * replaced, added and deleted, a sale date, leaving without saving), its attributes and terms, and
  * what the store holds afterwards.
  */
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { deflateSync } from 'node:zlib';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import { framesDrawn } from './app';
 import { AJAX, queryOf } from './orders-helpers';
 import { PRODUCTS_PATH, openProducts, requests, row, search, swipeOpen } from './products-helpers';
-import { addFault, patchProduct, requestLog, resetStore, storeState } from './store-control';
+import { addFault, patchProduct, requestLog, storeState } from './store-control';
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -175,10 +176,6 @@ async function leave(page: Page, form: Locator): Promise<void> {
   await form.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
 }
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test('a new product with two pictures is stored as the form shows it, and goes first in the list; a refused upload says why', async ({
   page,

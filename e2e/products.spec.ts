@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { expect, test } from './test';
 import { choose, select } from './app';
 import { filterModal, openFilter, pickFirstOfMonth } from './filters';
 import { swipeOptions } from './orders-helpers';
@@ -15,11 +16,7 @@ import {
   storeProduct,
   swipeOpen,
 } from './products-helpers';
-import { addFault, patchProduct, requestLog, resetStore } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { addFault, patchProduct, requestLog } from './store-control';
 
 const REFUSED = {
   code: 'woocommerce_rest_cannot_edit',

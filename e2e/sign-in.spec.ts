@@ -1,8 +1,9 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { demoUsers, optionsRecord } from '../demo-store/seed/users';
 import { field, fillSignIn, signIn, skipTutorial, tabButtons } from './app';
 import { AJAX, actionPosts } from './orders-helpers';
-import { type FaultSpec, addFault, clearFaults, requestLog, resetStore } from './store-control';
+import { type FaultSpec, addFault, clearFaults, requestLog } from './store-control';
 
 const UNREACHABLE = 'The store could not be reached.';
 const UNREADABLE = "The store's answer could not be read.";
@@ -21,10 +22,6 @@ async function openingAnswered(): Promise<void> {
     )
     .toBe(2);
 }
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 const landings: [string, RegExp, string[]][] = [
   ['wcfm', /\/app\/tabs\/neworders$/, ['New Orders', 'Orders', 'Products', 'Profile']],

@@ -1,10 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from './test';
 import { AJAX, openOrders } from './orders-helpers';
-import { type FaultSpec, addFault, resetStore, storeState } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
+import { type FaultSpec, addFault, storeState } from './store-control';
 
 /** The keys that Capacitor's Preferences keeps on the web, in localStorage under its group's prefix. */
 function nativeKeys(page: Page): Promise<string[]> {

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
 import { field } from './app';
-import { type FaultSpec, addFault, clearFaults, requestLog, resetStore } from './store-control';
+import { type FaultSpec, addFault, clearFaults, requestLog } from './store-control';
 
 const START_PATHS = [
   '/wp-json/wc/v3/products/categories',
@@ -12,10 +12,6 @@ const START_PATHS = [
   '/wp-json/wc/v3/settings/general/woocommerce_price_num_decimals',
   '/wp-admin/admin-ajax.php',
 ];
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test('start-up sends its six store requests and the options post at once, each signed', async ({
   page,

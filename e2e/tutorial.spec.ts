@@ -1,10 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { field } from './app';
-import { resetStore } from './store-control';
-
-test.beforeEach(async () => {
-  await resetStore();
-});
 
 test('the first start shows the tutorial once; Skip leads to sign-in and later starts go straight there', async ({
   page,
