@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { DeliveryBoy } from '../../customers/data/customer';
 import { SessionState } from '../../session/session-state';
@@ -11,6 +10,7 @@ import { Order, ProductVendorOrder } from '../data/order';
 import { FulfilmentStatus, OrdersApi } from '../data/orders-api';
 import { SelectDeliveryBoyPage } from '../delivery-boy/select-delivery-boy.page';
 import { OrderListKind, driverName, statusSheetOpens, statusSheetRows } from '../order-rules';
+import { Toasts } from '../../shared/toasts';
 
 export type ListedOrder = Order | ProductVendorOrder;
 
@@ -33,7 +33,7 @@ export class OrderActions {
   private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   private list!: PagedList<ListedOrder>;
   private kind!: () => OrderListKind;
@@ -154,12 +154,7 @@ export class OrderActions {
     }
   }
 
-  async notify(message: string): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.translate.instant(message),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+  notify(message: string): Promise<void> {
+    return this.toasts.show(message);
   }
 }

@@ -24,7 +24,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, location, print } from 'ionicons/icons';
@@ -44,6 +43,7 @@ import { CARD } from '../list/order-actions';
 import { orderRights } from '../order-rights';
 import { INVOICE_LABEL_KEYS, InvoiceLabels, buildInvoice } from './invoice';
 import { addressText, headerLine, hasCommission, itemLine, readOrder } from './order-view';
+import { Toasts } from '../../shared/toasts';
 
 /**
  * One order, read-only, as the list handed it over: each block as far as the options record lets the
@@ -83,7 +83,7 @@ export class OrderPage {
   private readonly translate = inject(TranslateService);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
-  private readonly toastController = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   protected readonly store = inject(Config).store;
 
   /** The order handed over in the query's `item`; absent until one arrives. */
@@ -150,10 +150,10 @@ export class OrderPage {
       await this.api.assignDeliveryBoy(boy.id, order.id);
     } catch (failure) {
       console.error('assigning the delivery boy failed', failure);
-      await this.notify('The delivery boy could not be assigned');
+      await this.toasts.show('The delivery boy could not be assigned');
       return;
     }
-    await this.notify('The delivery boy has been assigned');
+    await this.toasts.show('The delivery boy has been assigned');
   }
 
   /** Builds the invoice anew and hands it to the printer; what the printer answers is not shown. */
@@ -169,14 +169,5 @@ export class OrderPage {
     this.printer
       .printHtml(this.contents, { name: 'Invoice', duplex: true })
       .catch((failure) => console.error('printing the invoice failed', failure));
-  }
-
-  private async notify(message: string): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.translate.instant(message),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
   }
 }

@@ -1,13 +1,12 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { CropCancelled, CropOptions, ImageCropper } from '../../platform/image-cropper';
 import { ImagePicker, PickOptions } from '../../platform/image-picker';
 import { RequestFailure } from '../../service';
 import { ProductImage } from '../data/product';
 import { UploadsApi } from '../data/uploads-api';
 import { ProductForm } from './product-form';
+import { Toasts } from '../../shared/toasts';
 
 /** Replacements, and every picture of the edit form, are cropped to this. */
 export const CROP: CropOptions = { quality: 75, targetWidth: 100, targetHeight: 100 };
@@ -36,8 +35,7 @@ export class ProductPhotos {
   private readonly cropper = inject(ImageCropper);
   private readonly uploads = inject(UploadsApi);
   private readonly actionSheetController = inject(ActionSheetController);
-  private readonly toastController = inject(ToastController);
-  private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(Toasts);
 
   /** Uploads under way; the spinner stands in place of the add control while there is one. */
   readonly uploading = signal(0);
@@ -165,14 +163,7 @@ export class ProductPhotos {
     }
   }
 
-  private async say(message: string, detail?: string): Promise<void> {
-    const text = this.translate.instant(message) + (detail ? ` ${detail}` : '');
-    const toast = await this.toastController.create({
-      message: text,
-      duration: 4000,
-      position: 'bottom',
-      color: 'danger',
-    });
-    await toast.present();
+  private say(message: string, detail?: string): Promise<void> {
+    return this.toasts.show(message, { detail, failure: true });
   }
 }
