@@ -285,6 +285,9 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
           kind === 'preflight'
             ? undefined
             : state.takeFault(inc.method, inc.path, kind === 'ajax' ? ajaxAction(inc) : undefined);
+        const handled = fault?.handled
+          ? await dispatch(kind, inc, state, entry, options)
+          : undefined;
         if (fault?.delay) await sleep(fault.delay);
         if (fault?.hang) return;
         if (fault?.drop) {
@@ -295,6 +298,7 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
         if ((kind === 'rest' || kind === 'ajax') && state.latency > 0) await sleep(state.latency);
         const answer =
           (fault && withFaultHeaders(fault, faultAnswer(fault))) ??
+          handled ??
           (await dispatch(kind, inc, state, entry, options));
         send(res, inc.method, answer, cors, entry);
       })

@@ -40,6 +40,11 @@ export interface FaultSpec {
   headers?: Record<string, string>;
   /** The handler fails with an unexpected error. */
   crash?: boolean;
+  /**
+   * The store handles the request first (a write is saved) and the fault then befalls its answer:
+   * delayed, never sent, cut off or replaced, as when a shop saves an order and its answer is lost.
+   */
+  handled?: boolean;
   times?: number;
 }
 

@@ -5,6 +5,7 @@ import type { Customer } from '../seed/types';
 import { DELIVERY_BOY_ROLE, SITE_ROLES } from '../seed/users';
 import type { Args } from './args';
 import { RestError } from './errors';
+import { setMeta } from './orders';
 import {
   absolute,
   DELETABLE,
@@ -192,6 +193,7 @@ function createCustomer(r: RestRequest, args: CustomerArgs): Customer {
     meta_data: [],
   };
   applyChanges(customer, args);
+  setMeta(customer.meta_data, r.body['meta_data'], r.state);
   r.state.data.customers.push(customer);
   return customer;
 }
@@ -225,6 +227,7 @@ function updateCustomer(r: RestRequest, id: number, args: CustomerArgs): Custome
   }
   if (args.email !== undefined) c.email = args.email.trim();
   applyChanges(c, args);
+  setMeta(c.meta_data, r.body['meta_data'], r.state);
   return c;
 }
 

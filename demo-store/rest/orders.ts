@@ -184,7 +184,8 @@ function invalidItem(): RestError {
   );
 }
 
-function setMeta(target: MetaData[], posted: unknown, state: StoreState): void {
+/** WooCommerce's update_meta_data for each entry sent: a known `id` or `key` takes the new value, any other is added. */
+export function setMeta(target: MetaData[], posted: unknown, state: StoreState): void {
   if (!Array.isArray(posted)) return;
   for (const entry of posted as Record<string, unknown>[]) {
     if (!entry || typeof entry['key'] !== 'string') continue;
@@ -494,6 +495,7 @@ function applyBody(r: RestRequest, order: Order, args: WriteArgs): void {
   if (Array.isArray(body['line_items']))
     applyLineItems(r.state, order, body['line_items'] as Record<string, unknown>[]);
   if (Array.isArray(body['coupon_lines'])) calculateCoupons(r.state, order, body['coupon_lines']);
+  setMeta(order.meta_data, body['meta_data'], r.state);
 }
 
 /** PUT /orders/<id>, WooCommerce's way: addresses and props, then items, then totals, then status; all or nothing. */

@@ -3,6 +3,7 @@ import { gmtTime, HOUR, SITE_UTC_OFFSET_HOURS, siteTime, stamped } from '../seed
 import type { Attribute, Image, Product, ProductAttribute, StoredProduct } from '../seed/types';
 import type { Args } from './args';
 import { invalidId, RestError } from './errors';
+import { setMeta } from './orders';
 import {
   applyChanges,
   type Changes,
@@ -35,6 +36,7 @@ interface FormArgs {
   categories?: Record<string, unknown>[];
   attributes?: Record<string, unknown>[];
   images?: Record<string, unknown>[];
+  meta?: Record<string, unknown>[];
 }
 
 /** A list of records, as the schema asks for `categories`, `attributes` and `images`; WordPress refuses anything else. */
@@ -62,6 +64,7 @@ function formArgs(a: Args, r: RestRequest): FormArgs {
     categories: records(a, r, 'categories'),
     attributes: records(a, r, 'attributes'),
     images: records(a, r, 'images'),
+    meta: records(a, r, 'meta_data'),
   };
 }
 
@@ -263,6 +266,7 @@ function save(r: RestRequest, product: Product, args: FormArgs): void {
   }
   if (args.attributes) product.attributes = productAttributes(r, args.attributes);
   if (args.images) product.images = productImages(r, args.images);
+  setMeta(product.meta_data, args.meta, r.state);
 }
 
 /** sanitize_title, made unique among the products as WordPress does (tea, tea-2, …). */

@@ -10,9 +10,10 @@ import { SessionState } from './session/session-state';
 /**
  * Why a request failed: the store could not be reached (no answer, or none in time), its answer was
  * not the JSON the app reads (an HTML page, an empty body, a redirect), or it refused with an error
- * status and a JSON error body.
+ * status and a JSON error body. A create is `unanswered` when its answer did not come and the store's
+ * newest records do not hold it either.
  */
-export type FailureKind = 'unreachable' | 'unreadable' | 'refused';
+export type FailureKind = 'unreachable' | 'unreadable' | 'refused' | 'unanswered';
 
 /** What a failed request hands to its caller: the server's error body, when it sent one. */
 export class RequestFailure extends Error {
@@ -81,6 +82,7 @@ export function alertSubHeader(failure: unknown): string {
   const message = (body as { message?: unknown } | null | undefined)?.message;
   if (typeof message === 'string' && message) return message;
   const kind = failure instanceof RequestFailure ? failure.kind : 'unreachable';
+  if (kind === 'unanswered') return 'The store did not answer in time.';
   return kind === 'unreachable'
     ? 'The store could not be reached.'
     : "The store's answer could not be read.";

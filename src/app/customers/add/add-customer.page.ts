@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Toasts } from '../../shared/toasts';
 import { CustomersApi } from '../data/customers-api';
 import { CUSTOMER_LIST, CustomerForm } from '../form/customer-form';
 import { CustomerFormComponent } from '../form/customer-form.component';
@@ -33,6 +34,7 @@ import { CustomerFormComponent } from '../form/customer-form.component';
 })
 export class AddCustomerPage {
   private readonly api = inject(CustomersApi);
+  private readonly toasts = inject(Toasts);
   protected readonly state = inject(CustomerForm);
   protected readonly customerList = CUSTOMER_LIST;
 
@@ -46,6 +48,7 @@ export class AddCustomerPage {
     const created = await this.state.save((body) => this.api.create(body));
     if (!created) return;
     window.dispatchEvent(new CustomEvent('customer:add', { detail: created }));
+    void this.toasts.show('The customer has been added');
     this.state.back();
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { segment } from '../../orders/data/orders-api';
 import { Service } from '../../service';
+import { Creates } from '../../shared/creates';
 import { ListFilter } from '../../shared/paged-list';
 import { Customer, CustomerDraft } from './customer';
 
@@ -8,6 +9,7 @@ import { Customer, CustomerDraft } from './customer';
 @Injectable({ providedIn: 'root' })
 export class CustomersApi {
   private readonly service = inject(Service);
+  private readonly creates = inject(Creates);
 
   /** One page of customers; the filter may hold `role`, `search` and `distance` (km, the plug-in's). */
   list(filter: ListFilter): Promise<Customer[]> {
@@ -18,9 +20,12 @@ export class CustomersApi {
     });
   }
 
-  /** Registers a new customer; the answer is the store's record of them. */
+  /**
+   * Registers a new customer; the answer is the store's record of them. A customer whose answer is
+   * lost is found again among the newest ones.
+   */
   create(customer: CustomerDraft): Promise<Customer> {
-    return this.service.wcpost<Customer>('/customers', customer);
+    return this.creates.marked<Customer>('/customers', customer);
   }
 
   /** Saves the whole record on the customer of its `id`. */

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Toasts } from '../../shared/toasts';
 import { customerFromRoute } from '../data/customer';
 import { CustomersApi } from '../data/customers-api';
 import { CUSTOMER_LIST, CustomerForm } from '../form/customer-form';
@@ -40,6 +41,7 @@ export class EditCustomerPage implements OnInit {
   readonly item = input<string>();
 
   private readonly api = inject(CustomersApi);
+  private readonly toasts = inject(Toasts);
   protected readonly state = inject(CustomerForm);
   protected readonly customerList = CUSTOMER_LIST;
 
@@ -63,6 +65,7 @@ export class EditCustomerPage implements OnInit {
     const saved = await this.state.save((body) => this.api.update(id, body));
     if (!saved) return;
     window.dispatchEvent(new CustomEvent('customer:update', { detail: saved }));
+    void this.toasts.show('The customer has been saved');
     this.state.back();
   }
 }

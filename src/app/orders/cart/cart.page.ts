@@ -26,6 +26,7 @@ import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
 import { SelectResult } from '../../shared/modal-results';
+import { Toasts } from '../../shared/toasts';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { ShopApi } from '../../shop/shop-api';
 import {
@@ -78,6 +79,7 @@ export class CartPage implements OnInit {
   private readonly api = inject(OrdersApi);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly toasts = inject(Toasts);
   protected readonly store = inject(Config).store;
 
   protected readonly order = this.values.order;
@@ -164,6 +166,7 @@ export class CartPage implements OnInit {
       const order = await this.api.create(orderBody(this.order()));
       this.values.resetOrder();
       window.dispatchEvent(new CustomEvent('order:add', { detail: order }));
+      void this.toasts.show('The order has been placed');
       if (!this.left) this.navController.back();
     } catch (failure) {
       console.error('placing the order failed', failure);

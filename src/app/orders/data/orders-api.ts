@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Service } from '../../service';
+import { Creates } from '../../shared/creates';
 import { ListFilter } from '../../shared/paged-list';
 import { OrderDraft } from '../../shop/values';
 import { Order, OrderChanges, ProductVendorOrder } from './order';
@@ -15,6 +16,7 @@ export function segment(id: number | string): string {
 @Injectable({ providedIn: 'root' })
 export class OrdersApi {
   private readonly service = inject(Service);
+  private readonly creates = inject(Creates);
 
   /** One page of orders; the filter record takes `vendor_app` and `vendor` for its later requests. */
   list(filter: ListFilter): Promise<Order[]> {
@@ -25,9 +27,12 @@ export class OrdersApi {
     });
   }
 
-  /** Places a new order; the store fills in what the body leaves out and answers the order. */
+  /**
+   * Places a new order; the store fills in what the body leaves out and answers the order. An order
+   * whose answer is lost is found again among the newest ones.
+   */
   create(order: Partial<OrderDraft>): Promise<Order> {
-    return this.service.wcpost<Order>('/orders', order);
+    return this.creates.marked<Order>('/orders', order);
   }
 
   /** Sends the members to change; the store answers the whole order as it now stands. */

@@ -26,6 +26,7 @@ import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
 import { SelectResult } from '../../shared/modal-results';
+import { Toasts } from '../../shared/toasts';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { PaymentGateway, ShippingMethod } from '../../shop/values';
 import { deliveryText } from '../cart/draft';
@@ -82,6 +83,7 @@ export class OrderDetailPage implements OnInit {
   private readonly api = inject(OrdersApi);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly toasts = inject(Toasts);
   protected readonly store = inject(Config).store;
 
   protected readonly edit = signal<OrderEdit | undefined>(undefined);
@@ -162,6 +164,7 @@ export class OrderDetailPage implements OnInit {
     try {
       const order = await this.api.update(edit.original.id, updateBody(edit));
       window.dispatchEvent(new CustomEvent('order:update', { detail: order }));
+      void this.toasts.show('The order has been updated');
       this.navController.back();
     } catch (failure) {
       console.error('updating the order failed', failure);

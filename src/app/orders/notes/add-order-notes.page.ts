@@ -70,6 +70,7 @@ export class AddOrderNotesPage {
   }
 
   async save(): Promise<void> {
+    if (this.disableSubmit()) return;
     const form = this.form();
     if (!this.validateForm(form)) {
       this.missingNote.set(true);

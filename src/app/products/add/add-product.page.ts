@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropper } from '../../platform/image-cropper';
+import { Toasts } from '../../shared/toasts';
 import { ProductsApi } from '../data/products-api';
 import { ProductFieldsComponent } from '../form/product-fields.component';
 import { PRODUCT_LIST, ProductForm, newProductBody } from '../form/product-form';
@@ -40,6 +41,7 @@ export class AddProductPage {
   private readonly api = inject(ProductsApi);
   private readonly navController = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly toasts = inject(Toasts);
   protected readonly form = inject(ProductForm);
 
   /** True when the record may be sent: a name and a regular price, and nothing a field shows to be wrong. */
@@ -62,6 +64,7 @@ export class AddProductPage {
       this.form.disableSubmit.set(false);
     }
     window.dispatchEvent(new CustomEvent('product:add', { detail: product }));
+    void this.toasts.show('The product has been added');
     if (this.outlet?.canGoBack()) await this.navController.pop();
     else await this.navController.navigateBack(PRODUCT_LIST);
   }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { segment } from '../../orders/data/orders-api';
 import { Service } from '../../service';
+import { Creates } from '../../shared/creates';
 import { ListFilter } from '../../shared/paged-list';
 import { Product, StockStatus } from './product';
 
@@ -8,6 +9,7 @@ import { Product, StockStatus } from './product';
 @Injectable({ providedIn: 'root' })
 export class ProductsApi {
   private readonly service = inject(Service);
+  private readonly creates = inject(Creates);
 
   /** One page of products; the filter record takes `vendor_app` and `vendor` for its later requests. */
   list(filter: ListFilter): Promise<Product[]> {
@@ -18,9 +20,12 @@ export class ProductsApi {
     });
   }
 
-  /** Creates a product; the store answers it as it stored it, with its new `id`. */
+  /**
+   * Creates a product; the store answers it as it stored it, with its new `id`. A product whose
+   * answer is lost is found again among the newest ones.
+   */
   create(product: Partial<Product>): Promise<Product> {
-    return this.service.wcpost<Product>('/products', product);
+    return this.creates.marked<Product>('/products', product);
   }
 
   get(id: number): Promise<Product> {

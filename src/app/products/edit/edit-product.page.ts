@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropper } from '../../platform/image-cropper';
+import { Toasts } from '../../shared/toasts';
 import { Data } from '../data/data';
 import { ProductsApi } from '../data/products-api';
 import { ProductFieldsComponent } from '../form/product-fields.component';
@@ -46,6 +47,7 @@ export class EditProductPage {
   private readonly data = inject(Data);
   private readonly navController = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly toasts = inject(Toasts);
   protected readonly form = inject(ProductForm);
   /** False when no product was handed over (the route opened on its own): the page goes back to the list. */
   protected readonly handedOver = signal(false);
@@ -83,6 +85,7 @@ export class EditProductPage {
       this.form.disableSubmit.set(false);
     }
     window.dispatchEvent(new CustomEvent('product:update', { detail: product }));
+    void this.toasts.show('The product has been saved');
     if (this.outlet?.canGoBack()) await this.navController.pop();
     else await this.navController.navigateBack(PRODUCT_LIST);
   }
