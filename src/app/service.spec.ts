@@ -345,6 +345,11 @@ describe('Service', () => {
       ['an unreachable store', new RequestFailure('unreachable'), UNREACHABLE],
       ['an unreadable answer', new RequestFailure('unreadable', '<html></html>'), UNREADABLE],
       [
+        'a create whose record was not found after its answer was lost',
+        new RequestFailure('unanswered'),
+        'The store did not answer in time.',
+      ],
+      [
         'a refusal with a message',
         new RequestFailure('refused', { message: 'Sorry, you cannot list resources.' }),
         'Sorry, you cannot list resources.',

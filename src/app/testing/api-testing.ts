@@ -9,6 +9,7 @@ import { expect, vi } from 'vitest';
 import { PlatformInfo } from '../platform/platform-info';
 import { AdminUser } from '../session/admin-options';
 import { RequestFailure, Service } from '../service';
+import { CREATE_KEY } from '../shared/creates';
 import { SessionState } from '../session/session-state';
 
 export const REST = '/wp-json/wc/v3';
@@ -32,6 +33,9 @@ export function setUpHttp(): HttpTestingController {
 export function signIn(user: AdminUser = { ID: 7, roles: ['seller'] }): void {
   TestBed.inject(SessionState).options.set({ user });
 }
+
+/** The `meta_data` that a create of an order, product or customer adds to its body: a key of its own. */
+export const CREATE_MARK = [{ key: CREATE_KEY, value: expect.stringMatching(/^[0-9a-f]{32}$/) }];
 
 /** Keeps the failure alert off the page; answers the spy on it. */
 export function stubAlert() {

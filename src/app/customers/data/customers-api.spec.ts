@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
 import {
+  CREATE_MARK,
   REST,
   expectExchange,
   failureOf,
@@ -51,14 +52,19 @@ describe('CustomersApi', () => {
         method: 'POST',
         path: `${REST}/customers`,
         query: { vendor: '7', vendor_app: 'true' },
-        body: DRAFT,
+        body: { ...DRAFT, meta_data: CREATE_MARK },
       },
     ],
     [
       'create, nobody signed in',
       {},
       (api) => api.create(DRAFT),
-      { method: 'POST', path: `${REST}/customers`, query: {}, body: DRAFT },
+      {
+        method: 'POST',
+        path: `${REST}/customers`,
+        query: {},
+        body: { ...DRAFT, meta_data: CREATE_MARK },
+      },
     ],
     [
       'update',

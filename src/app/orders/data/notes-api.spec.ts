@@ -8,7 +8,7 @@ import {
   stubAlert,
   wire,
 } from '../../testing/api-testing';
-import { NotesApi, OrderNote } from './notes-api';
+import { NotesApi, OrderNote, writtenBy } from './notes-api';
 
 const NOTE: OrderNote = {
   id: 9001,
@@ -98,5 +98,72 @@ describe('NotesApi', () => {
     api.list('12', filter);
     http.expectOne(() => true);
     expect(filter).toEqual({ page: 1, per_page: 100, vendor_app: true, vendor: 7 });
+  });
+
+  it("finds a note whose answer was lost by its text and time in the order's notes", async () => {
+    const { api, http } = setUp(7);
+    const result = api.create('12', { note: 'On its way' });
+    http.expectOne((r) => r.method === 'POST').error(new ProgressEvent('error'));
+    await new Promise((resolve) => setTimeout(resolve));
+    const lookup = http.expectOne((r) => r.method === 'GET');
+    expect(wire(lookup).path).toBe(`${REST}/orders/12/notes`);
+    const written = {
+      ...NOTE,
+      id: 9002,
+      note: 'On its way',
+      date_created_gmt: new Date().toISOString().slice(0, 19),
+    };
+    lookup.flush(JSON.stringify([written, NOTE]));
+    await expect(result).resolves.toEqual(written);
+  });
+});
+
+describe('writtenBy', () => {
+  const SENT_AT = Date.parse('2024-03-05T14:07:00Z');
+  const note = (members: Partial<OrderNote>): OrderNote => ({
+    id: 1,
+    note: 'Back \\ soon',
+    customer_note: false,
+    date_created_gmt: '2024-03-05T14:07:01',
+    ...members,
+  });
+
+  it.each<[string, unknown, { note: string; customer_note?: boolean }, boolean]>([
+    ['the same text, written since', note({}), { note: 'Back \\ soon' }, true],
+    [
+      'the text without the backslash WordPress drops',
+      note({ note: 'Back  soon' }),
+      { note: 'Back \\ soon' },
+      true,
+    ],
+    [
+      'written a little before, by a store clock that lags',
+      note({ date_created_gmt: '2024-03-05T14:03:00' }),
+      { note: 'Back \\ soon' },
+      true,
+    ],
+    [
+      'written well before',
+      note({ date_created_gmt: '2024-03-05T13:50:00' }),
+      { note: 'Back \\ soon' },
+      false,
+    ],
+    ['another text', note({ note: 'Back soon!' }), { note: 'Back \\ soon' }, false],
+    [
+      'for the customer, where the shop alone was meant',
+      note({ customer_note: true }),
+      { note: 'Back \\ soon' },
+      false,
+    ],
+    [
+      'for the customer, as meant',
+      note({ customer_note: true }),
+      { note: 'Back \\ soon', customer_note: true },
+      true,
+    ],
+    ['without a time', note({ date_created_gmt: undefined }), { note: 'Back \\ soon' }, false],
+    ['no record', null, { note: 'Back \\ soon' }, false],
+  ])('%s: %s', (_c, record, sent, expected) => {
+    expect(writtenBy(record, sent, SENT_AT)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
 import {
   AJAX,
+  CREATE_MARK,
   REST,
   expectExchange,
   failureOf,
@@ -82,6 +83,7 @@ describe('OrdersApi', () => {
           ],
           payment_method: 'cod',
           payment_method_title: 'Cash on delivery',
+          meta_data: CREATE_MARK,
         },
       },
       { ...ORDER, status: 'pending' },

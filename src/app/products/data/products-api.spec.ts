@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ListFilter } from '../../shared/paged-list';
 import {
+  CREATE_MARK,
   REST,
   expectExchange,
   failureOf,
@@ -87,7 +88,12 @@ describe('ProductsApi and VariationsApi', () => {
         method: 'POST',
         path: `${REST}/products`,
         query: { vendor: '7', vendor_app: 'true' },
-        body: { name: 'Green Tea', regular_price: '9.00', categories: [{ id: 12 }] },
+        body: {
+          name: 'Green Tea',
+          regular_price: '9.00',
+          categories: [{ id: 12 }],
+          meta_data: CREATE_MARK,
+        },
       },
       { ...PRODUCT, id: 240, name: 'Green Tea' },
     ],
