@@ -10,8 +10,8 @@ import {
   shownUsernames,
   swipeAndTap,
 } from './customers-helpers';
-import { alertBox } from './orders-helpers';
-import { requestLog, storeState } from './store-control';
+import { alertBox, toast } from './orders-helpers';
+import { answerLate, requestLog, storeState } from './store-control';
 
 async function bodies(method: string, path: string): Promise<Record<string, unknown>[]> {
   return (await requestLog())
@@ -62,6 +62,7 @@ test('a new customer with "Same For Shipping" gets the billing address for shipp
   await form.getByRole('button', { name: 'Save' }).click();
 
   await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
+  await expect(toast(page).filter({ hasText: 'The customer has been added' })).toBeVisible();
   await expect(customerRows(list).first().locator('h2.username')).toHaveText('jane.doe');
   await expect(customerRows(list).first().locator('p.names')).toHaveText('Jane Doe');
   const shared = {
@@ -93,6 +94,7 @@ test('a new customer with "Same For Shipping" gets the billing address for shipp
       },
       shipping: shared,
       sameAsShipping: true,
+      meta_data: [{ key: 'vendor_app_create_key', value: expect.stringMatching(/^[0-9a-f]{32}$/) }],
     },
   ]);
 
@@ -122,6 +124,7 @@ test('an edit from the row saves the whole record and the row changes in its pla
   await form.getByRole('button', { name: 'Save' }).click();
 
   await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
+  await expect(toast(page).filter({ hasText: 'The customer has been saved' })).toBeVisible();
   await expect(row.locator('p.names')).toHaveText('Emily Johnson');
   expect(await shownUsernames(list)).toEqual(before);
   const [body] = await bodies('PUT', `${CUSTOMERS_PATH}/21`);
@@ -157,4 +160,29 @@ test('the add form asks for the e-mail before sending, and keeps what was typed 
   await expect(field(form, 'Username')).toHaveValue('emma.again');
   await expect(field(form, 'Email')).toHaveValue('emma.johnson@mail.example');
   expect(await bodies('POST', CUSTOMERS_PATH)).toHaveLength(1);
+});
+
+test('a new customer whose answer comes after the time limit is found in the store and registered once, however often Save is tapped', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openCustomers(page);
+  await list.getByRole('button', { name: 'Add' }).click();
+  const form = page.locator('app-add-customer');
+  await field(form, 'Username').fill('late.lou');
+  await field(form, 'Email').fill('late.lou@mail.example');
+  await answerLate('POST', CUSTOMERS_PATH);
+  await form.getByRole('button', { name: 'Save' }).dblclick();
+
+  await expect(toast(page).filter({ hasText: 'The customer has been added' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
+  await expect(customerRows(list).first().locator('h2.username')).toHaveText('late.lou');
+  await expect(alertBox(page)).toHaveCount(0);
+  expect(await bodies('POST', CUSTOMERS_PATH)).toHaveLength(1);
+  const named = (await storeState<{ username: string }[]>('customers')).filter(
+    (customer) => customer.username === 'late.lou',
+  );
+  expect(named).toHaveLength(1);
 });

@@ -11,8 +11,16 @@ import {
 } from './cart-helpers';
 import { choose, select } from './app';
 import { field } from './customers-helpers';
-import { listPage, openOrders, rows } from './orders-helpers';
-import { addFault, storeState } from './store-control';
+import {
+  ORDERS_PATH,
+  alertBox,
+  listPage,
+  openOrders,
+  queryOf,
+  rows,
+  toast,
+} from './orders-helpers';
+import { addFault, answerLate, clearLog, requestLog, storeState } from './store-control';
 
 interface StoredOrder {
   id: number;
@@ -26,6 +34,7 @@ interface StoredOrder {
   payment_method_title: string;
   billing: Record<string, string>;
   shipping: Record<string, string>;
+  meta_data: { key: string; value: unknown }[];
 }
 
 /** The orders placed from the app, oldest first. */
@@ -95,6 +104,7 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await expect(place).toHaveText('Place Order $37.00');
   await place.click();
   await expect(page).toHaveURL(/\/select-products$/);
+  await expect(toast(page).filter({ hasText: 'The order has been placed' })).toBeVisible();
   await expect(badge(picker)).toHaveCount(0);
 
   const [first] = await placedOrders();
@@ -206,4 +216,58 @@ test('a shop without shipping methods in zone 0 still places an order, without a
     ['Sourdough Loaf', 1],
   ]);
   expect('shipping_lines' in (await orderWrites('POST'))[0]).toBe(false);
+});
+
+test('an order whose answer does not come is looked for: not found, the alert says so and it can be placed again; found, it is placed once', async ({
+  page,
+}) => {
+  // Two waits for the app's 20 s time limit.
+  test.setTimeout(120_000);
+  const list = await openOrders(page, 'wcfm', 'Orders');
+  const picker = await openProductPicker(list);
+  await plus(await search(picker, 'Sourdough', 'Sourdough Loaf'));
+  await picker.getByRole('button', { name: 'Cart' }).click();
+  const cart = page.locator('app-cart');
+  const place = cart.locator('ion-button.place');
+
+  // The store never answers and saves nothing; a double tap meanwhile sends one order.
+  await addFault({ method: 'POST', path: ORDERS_PATH, hang: true, times: 1 });
+  await clearLog();
+  await place.dblclick();
+  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+    'The store did not answer in time.',
+    { timeout: 30_000 },
+  );
+  const asked = (await requestLog()).filter((entry) => entry.path === ORDERS_PATH);
+  expect(asked.map((entry) => entry.method)).toEqual(['POST', 'GET']);
+  expect(queryOf(asked[1].query)).toMatchObject({ orderby: 'id', order: 'desc' });
+  expect(await placedOrders()).toEqual([]);
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(place).toBeEnabled();
+
+  // The store saves the order but answers after the time limit: the app finds it and goes on.
+  await answerLate('POST', ORDERS_PATH);
+  await place.click();
+  await expect(toast(page).filter({ hasText: 'The order has been placed' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page).toHaveURL(/\/select-products$/);
+  await expect(badge(picker)).toHaveCount(0);
+  await expect(alertBox(page)).toHaveCount(0);
+  const placed = await placedOrders();
+  expect(placed.map((order) => order.line_items.map((line) => line.name))).toEqual([
+    ['Sourdough Loaf'],
+  ]);
+  // Each create carries a key of its own; the order found is the one the second made.
+  const keys = (await orderWrites('POST')).map(
+    (body) => (body['meta_data'] as { value: string }[])[0].value,
+  );
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).not.toBe(keys[1]);
+  expect(placed[0].meta_data).toEqual([
+    expect.objectContaining({ key: 'vendor_app_create_key', value: keys[1] }),
+  ]);
+
+  await picker.locator('ion-back-button').click();
+  await expect(firstNumber(list)).toHaveText(new RegExp(`^\\s*${placed[0].number} `));
 });

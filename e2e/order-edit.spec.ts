@@ -1,6 +1,6 @@
 import { expect, test } from './test';
 import { count, minus, orderWrites, pickCell, plus } from './cart-helpers';
-import { ORDERS_PATH, alertBox, openOrders, row, swipeOpen } from './orders-helpers';
+import { ORDERS_PATH, alertBox, openOrders, row, swipeOpen, toast } from './orders-helpers';
 import { addFault, patchOrder, storeState } from './store-control';
 
 interface StoredOrder {
@@ -64,6 +64,7 @@ test('an edited order is saved with exactly its changes: a quantity, a removed l
 
   await update.click();
   await expect(page).toHaveURL(/\/app\/tabs\/orders$/);
+  await expect(toast(page).filter({ hasText: 'The order has been updated' })).toBeVisible();
   await expect(shown.locator('.total')).toHaveText('$13.32');
 
   const [, sent] = await orderWrites('PUT', `${ORDERS_PATH}/${id}`);

@@ -10,7 +10,14 @@ import {
   storeOrders,
   swipeOpen,
 } from './orders-helpers';
-import { addFault, clearFaults, patchOrder, requestLog, storeState } from './store-control';
+import {
+  addFault,
+  answerLate,
+  clearFaults,
+  patchOrder,
+  requestLog,
+  storeState,
+} from './store-control';
 
 const ORDERS_REST = '/wp-json/wc/v3/orders';
 
@@ -213,4 +220,50 @@ test('refunds show their reason, and a deleted refund goes for good', async ({ p
   expect(removals.map((entry) => [entry.path, queryOf(entry.query)])).toEqual([
     [`${ORDERS_REST}/${refunded!.id}/refunds/${refunded!.records.at(-1)!.id}`, { force: 'true' }],
   ]);
+});
+
+test('a double tap on Save writes one note', async ({ page }) => {
+  const order = await newestProcessing();
+  const notes = await openNotes(page, order.number);
+  await notes.getByRole('button', { name: 'Add' }).click();
+  const form = page.locator('app-add-order-notes');
+  await form.locator('ion-textarea textarea').fill('Left at the door');
+  await form.getByRole('button', { name: 'Save' }).dblclick();
+  await expect(headings(notes).first()).toHaveText('Left at the door');
+  const posts = (await requestsTo(`/${order.id}/notes`)).filter((r) => r.method === 'POST');
+  expect(posts).toHaveLength(1);
+  const stored = (await storeState<{ notes: StoredNote[] }>('order', { id: order.id })).notes;
+  expect(stored.filter((note) => note.note === 'Left at the door')).toHaveLength(1);
+  await expect(headings(notes).filter({ hasText: 'Left at the door' })).toHaveCount(1);
+});
+
+test.describe('a note whose answer is lost is found by its text and time', () => {
+  for (const [what, fault] of [
+    ['an answer after the time limit', null],
+    [
+      'an answer that cannot be read',
+      { status: 201, raw: '<br />\n<b>Warning</b>: Cannot modify header information' },
+    ],
+  ] as const) {
+    test(`${what}: the note shows once, with no alert`, async ({ page }) => {
+      test.setTimeout(60_000);
+      const order = await newestProcessing();
+      const path = `${ORDERS_REST}/${order.id}/notes`;
+      const notes = await openNotes(page, order.number);
+      await notes.getByRole('button', { name: 'Add' }).click();
+      if (fault) await addFault({ method: 'POST', path, handled: true, times: 1, ...fault });
+      else await answerLate('POST', path);
+      const form = await writeNote(page, 'Ready for pick-up', ['on']);
+      await expect(headings(notes).first()).toHaveText('Ready for pick-up', { timeout: 30_000 });
+      await expect(form).toHaveCount(0);
+      await expect(alertBox(page)).toHaveCount(0);
+      const asked = (await requestsTo(`/${order.id}/notes`)).map((r) => r.method);
+      expect(asked.slice(-2)).toEqual(['POST', 'GET']);
+      const stored = (await storeState<{ notes: StoredNote[] }>('order', { id: order.id })).notes;
+      expect(
+        stored.filter((note) => note.note === 'Ready for pick-up' && note.customer_note),
+      ).toHaveLength(1);
+      await expect(headings(notes).filter({ hasText: 'Ready for pick-up' })).toHaveCount(1);
+    });
+  }
 });

@@ -8,9 +8,9 @@ import { expect, test } from './test';
 import { deflateSync } from 'node:zlib';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import { framesDrawn } from './app';
-import { AJAX, queryOf } from './orders-helpers';
+import { AJAX, alertBox, queryOf, toast } from './orders-helpers';
 import { PRODUCTS_PATH, openProducts, requests, row, search, swipeOpen } from './products-helpers';
-import { addFault, patchProduct, requestLog, storeState } from './store-control';
+import { addFault, answerLate, patchProduct, requestLog, storeState } from './store-control';
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -247,6 +247,7 @@ test('a new product with two pictures is stored as the form shows it, and goes f
 
   await save.click();
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect(toast(page).filter({ hasText: 'The product has been added' })).toBeVisible();
   await expect(list.locator('app-product-row h2.heading').first()).toHaveText('Mint Tea');
 
   const [posted] = await requests('POST', PRODUCTS_PATH);
@@ -269,6 +270,31 @@ test('a new product with two pictures is stored as the form shows it, and goes f
   expect(new Set(shown.map((bytes) => bytes.toString('base64')))).toEqual(
     new Set([RED, BLUE].map((bytes) => bytes.toString('base64'))),
   );
+});
+
+test('a new product whose answer comes after the time limit is found in the store and added once', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const list = await openProducts(page, 'wcfm');
+  await list.getByRole('button', { name: 'Add', exact: true }).click();
+  const form = page.locator('app-add-product');
+  await form.getByLabel('Name', { exact: true }).fill('Rooibos');
+  await form.getByLabel('Regular Price').fill('4.20');
+  await answerLate('POST', PRODUCTS_PATH);
+  await form.locator('ion-footer ion-button').click();
+
+  await expect(toast(page).filter({ hasText: 'The product has been added' })).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect(list.locator('app-product-row h2.heading').first()).toHaveText('Rooibos');
+  await expect(alertBox(page)).toHaveCount(0);
+  expect(await requests('POST', PRODUCTS_PATH)).toHaveLength(1);
+  const named = (await storeState<{ product: StoredProductRecord }[]>('products')).filter(
+    (entry) => entry.product.name === 'Rooibos',
+  );
+  expect(named).toHaveLength(1);
 });
 
 test('an edit replaces the first picture, keeps a picture added while another is deleted and a new sale date; leaving without Save changes nothing', async ({
@@ -332,6 +358,7 @@ test('an edit replaces the first picture, keeps a picture added while another is
 
   await form.locator('ion-footer ion-button').click();
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect(toast(page).filter({ hasText: 'The product has been saved' })).toBeVisible();
 
   const [put] = await requests('PUT', `${PRODUCTS_PATH}/201`);
   const body = put.body as Record<string, unknown>;

@@ -43,6 +43,14 @@ export async function addFault(fault: FaultSpec): Promise<number> {
   return (await control<{ id: number }>('POST', 'faults', fault)).id;
 }
 
+/**
+ * The store saves the next request of this method and path at once, but its answer comes only after
+ * the app's time limit (20 s) has run out.
+ */
+export async function answerLate(method: 'POST' | 'PUT', path: string): Promise<void> {
+  await addFault({ method, path, handled: true, delay: 23_000, times: 1 });
+}
+
 export async function clearFaults(): Promise<void> {
   await control('DELETE', 'faults');
 }
