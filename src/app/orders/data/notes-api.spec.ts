@@ -163,7 +163,7 @@ describe('writtenBy', () => {
     ],
     ['without a time', note({ date_created_gmt: undefined }), { note: 'Back \\ soon' }, false],
     ['no record', null, { note: 'Back \\ soon' }, false],
-  ])('%s: %s', (_c, record, sent, expected) => {
+  ])('%s', (_c, record, sent, expected) => {
     expect(writtenBy(record, sent, SENT_AT)).toBe(expected);
   });
 });
