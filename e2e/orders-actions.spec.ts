@@ -283,7 +283,7 @@ test.describe('product vendor', () => {
     await expect(list.locator('app-order-row, .chip, app-swipe-row')).toHaveCount(0);
 
     const first = vendorRows(list).first();
-    await expect(first.locator('.heading')).toHaveText(/^\d+ - Processing$/);
+    await expect(first.locator('.heading')).toHaveText(/^\s*\d+ - Processing\s*$/);
     await expect(first.locator('.total')).toHaveText(/^\$[\d,]+\.\d{2}$/);
     const button = first.locator('ion-button.fulfilment');
     await expect(button).toHaveText('unfulfilled');

@@ -152,8 +152,14 @@ export class Service {
     return this.rest<T>('PUT', path, { params, body });
   }
 
-  wcpost<T = unknown>(path: string, body: unknown, params: QueryParameters = {}): Promise<T> {
-    return this.rest<T>('POST', path, { params, body, vendorParams: 'signed-in' });
+  /** Posts a new record; `alert` false leaves the failure alert to the caller. */
+  wcpost<T = unknown>(
+    path: string,
+    body: unknown,
+    params: QueryParameters = {},
+    alert = true,
+  ): Promise<T> {
+    return this.rest<T>('POST', path, { params, body, vendorParams: 'signed-in', alert });
   }
 
   deleteItem<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {

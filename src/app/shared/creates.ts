@@ -65,11 +65,7 @@ export class Creates {
    */
   async post<T>(path: string, body: unknown, lookup: Lookup<T>): Promise<T> {
     try {
-      return await this.service.rest<T>('POST', path, {
-        body,
-        vendorParams: 'signed-in',
-        alert: false,
-      });
+      return await this.service.wcpost<T>(path, body, {}, false);
     } catch (failure) {
       if (!(failure instanceof RequestFailure) || failure.kind === 'refused')
         throw this.alerted(failure);
