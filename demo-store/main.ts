@@ -94,6 +94,8 @@ ${usersTable(state)}
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // Started by scripts/start.mjs with a channel to it: the store ends when that script does.
+  if (process.connected) process.once('disconnect', stop);
 }
 
 main().catch((e: unknown) => {
