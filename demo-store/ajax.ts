@@ -121,8 +121,11 @@ interface FilePart {
   body: Buffer;
 }
 
-/** The file parts of a multipart body, as PHP puts them into $_FILES; none for any other body. */
-function fileParts(inc: Incoming): Promise<FilePart[]> {
+/**
+ * The file parts of a multipart body, as PHP puts them into $_FILES; none for any other body.
+ * Undefined for a body that ends before its closing boundary or that cannot be read.
+ */
+function fileParts(inc: Incoming): Promise<FilePart[] | undefined> {
   if (!inc.contentType.toLowerCase().startsWith('multipart/form-data')) return Promise.resolve([]);
   return new Promise((resolve) => {
     const parts: FilePart[] = [];
@@ -133,15 +136,23 @@ function fileParts(inc: Incoming): Promise<FilePart[]> {
       resolve([]);
       return;
     }
+    let broken = false;
+    const fail = () => {
+      broken = true;
+      resolve(undefined);
+    };
     parser.on('file', (field, stream, info) => {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('close', () =>
+      stream.on('error', fail);
+      stream.on('end', () =>
         parts.push({ field, filename: info.filename ?? '', body: Buffer.concat(chunks) }),
       );
     });
-    parser.on('close', () => resolve(parts));
-    parser.on('error', () => resolve(parts));
+    parser.on('error', fail);
+    parser.on('close', () => {
+      if (!broken) resolve(parts);
+    });
     parser.end(inc.body);
   });
 }
@@ -151,7 +162,10 @@ function fileParts(inc: Incoming): Promise<FilePart[]> {
  * folder through WordPress's checks, and the answer names its address. Only a signed-in user may upload.
  */
 const uploadImage: Handler = signedIn(async ({ inc, state }) => {
-  const file = (await fileParts(inc)).find((part) => part.field === 'file');
+  const parts = await fileParts(inc);
+  if (!parts)
+    return jsonError(400, 'upload_error', 'The uploaded file was only partially uploaded.');
+  const file = parts.find((part) => part.field === 'file');
   if (!file) return jsonError(400, 'upload_error', 'No file was uploaded.');
   if (file.body.length === 0) {
     return jsonError(

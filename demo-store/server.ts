@@ -72,6 +72,9 @@ const UPLOAD_MAX_SIZE = 64 * 1024 * 1024;
 
 class BodyTooLarge extends Error {}
 
+/** The connection ended before the whole body came; Node's HTTP server has answered 400 if it still could. */
+class BodyCutShort extends Error {}
+
 function bodyLimit(req: IncomingMessage): number {
   return (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')
     ? UPLOAD_MAX_SIZE
@@ -99,7 +102,7 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     };
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', () => reject(new BodyCutShort()));
   });
 }
 
@@ -305,6 +308,10 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
       .catch((e: unknown) => {
         if (e instanceof BodyTooLarge) {
           refuseBody(req, res);
+          return;
+        }
+        if (e instanceof BodyCutShort) {
+          req.socket.destroy();
           return;
         }
         console.error(`${req.method} ${req.url}:`, e);

@@ -78,13 +78,21 @@ export function isUpload(inc: Incoming): boolean {
   return inc.path.startsWith(UPLOADS);
 }
 
-/** A file of the uploads folder: one uploaded to the site, or one of the seed's drawn pictures. */
+/**
+ * A file of the uploads folder: one uploaded to the site, or one of the seed's drawn pictures. An
+ * uploaded file is only ever the type it was stored as: browsers are told not to guess another from
+ * its bytes.
+ */
 export function upload(inc: Incoming, state: StoreState): Answer {
   const stored = findFile(state, inc.path);
   if (stored)
     return {
       status: 200,
-      headers: { 'Content-Type': stored.type, 'Cache-Control': 'max-age=3600' },
+      headers: {
+        'Content-Type': stored.type,
+        'Cache-Control': 'max-age=3600',
+        'X-Content-Type-Options': 'nosniff',
+      },
       body: stored.body,
     };
   const m = inc.path.startsWith(DRAWN)
