@@ -414,6 +414,19 @@ const ITEM_TYPES: Record<string, Record<string, 'string' | 'integer'>> = {
   coupon_lines: { code: 'string' },
 };
 
+const PHP_INT_MAX = 2n ** 63n - 1n;
+
+/** A whole number, or its digits as text, within PHP's integer range (64 bits). */
+function isPhpInteger(value: unknown): boolean {
+  const whole =
+    typeof value === 'number' && Number.isInteger(value)
+      ? BigInt(value)
+      : typeof value === 'string' && /^-?\d+$/.test(value)
+        ? BigInt(value)
+        : undefined;
+  return whole !== undefined && whole >= -PHP_INT_MAX - 1n && whole <= PHP_INT_MAX;
+}
+
 /** The body checked against the order schema as WordPress does, each bad member named once. */
 function writeArgs(a: Args, r: RestRequest): WriteArgs {
   for (const [key, types] of Object.entries(ITEM_TYPES)) {
@@ -428,12 +441,7 @@ function writeArgs(a: Args, r: RestRequest): WriteArgs {
       for (const [member, type] of Object.entries(types)) {
         const value = item[member];
         if (value === undefined || value === null) continue;
-        const ok =
-          type === 'string'
-            ? typeof value === 'string'
-            : Number.isInteger(
-                typeof value === 'string' && /^-?\d+$/.test(value) ? Number(value) : value,
-              );
+        const ok = type === 'string' ? typeof value === 'string' : isPhpInteger(value);
         if (!ok) a.fail(key, `${key}[${index}][${member}] is not of type ${type}.`);
       }
     });

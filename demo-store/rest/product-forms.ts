@@ -51,6 +51,24 @@ function records(a: Args, r: RestRequest, name: string): Record<string, unknown>
   return value as Record<string, unknown>[];
 }
 
+/**
+ * The attributes, each with `options` as the schema types them: a list of term names (a text is
+ * read as a list too); a term name that is not a text is refused.
+ */
+function attributeRecords(a: Args, r: RestRequest): Record<string, unknown>[] | undefined {
+  const attributes = records(a, r, 'attributes');
+  for (const [i, entry] of (attributes ?? []).entries()) {
+    const options = entry['options'];
+    if (options === undefined || (typeof options !== 'object' && options !== null)) continue;
+    if (!Array.isArray(options))
+      return a.fail('attributes', `attributes[${i}][options] is not of type array.`);
+    const at = options.findIndex((option) => typeof option !== 'string');
+    if (at >= 0)
+      return a.fail('attributes', `attributes[${i}][options][${at}] is not of type string.`);
+  }
+  return attributes;
+}
+
 function formArgs(a: Args, r: RestRequest): FormArgs {
   return {
     changes: changeArgs(a, PRODUCT_TEXTS),
@@ -62,7 +80,7 @@ function formArgs(a: Args, r: RestRequest): FormArgs {
       r.body[`${name}_gmt`],
     ]),
     categories: records(a, r, 'categories'),
-    attributes: records(a, r, 'attributes'),
+    attributes: attributeRecords(a, r),
     images: records(a, r, 'images'),
     meta: records(a, r, 'meta_data'),
   };

@@ -1,5 +1,6 @@
 import { authenticate } from '../auth';
 import { type Answer, type Headers, type Incoming, json } from '../http';
+import { jsonDecode } from '../php-json';
 import { parseStr, plainParams } from '../php-params';
 import { SITE } from '../seed/shop';
 import type { AuthKind, StoreState } from '../state';
@@ -87,17 +88,17 @@ function isForm(contentType: string): boolean {
 function readBody(inc: Incoming): Record<string, unknown> {
   if (inc.body.length === 0) return {};
   if (inc.contentType.toLowerCase().includes('json')) {
-    try {
-      const value: unknown = JSON.parse(inc.body.toString('utf8'));
-      return value && typeof value === 'object' && !Array.isArray(value)
-        ? (value as Record<string, unknown>)
-        : {};
-    } catch {
+    const decoded = jsonDecode(inc.body.toString('utf8'));
+    if (!decoded.ok) {
       throw new RestError('rest_invalid_json', 'Invalid JSON body passed.', 400, {
-        json_error_code: 4,
-        json_error_message: 'Syntax error',
+        json_error_code: decoded.code,
+        json_error_message: decoded.message,
       });
     }
+    const value = decoded.value;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   }
   return isForm(inc.contentType) ? plainParams(parseStr(inc.body.toString('latin1'))) : {};
 }
