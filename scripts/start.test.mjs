@@ -1,3 +1,5 @@
+// `npm start` ended in each of the ways a developer ends it: it must take the demo store with it.
+// The processes are found through Linux's /proc, by the project folder they work in.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import {
