@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, CanMatchFn, Router } from '@angular/router';
 import { AppStorage } from '../platform/app-storage';
+import { REQUEST_TIMEOUT_MS } from '../service';
 import { AdminOptions, hasRoleOf } from './admin-options';
+import { Session } from './session';
 import { SessionState } from './session-state';
 
 export type Area = 'orders' | 'products' | 'customers' | 'profile';
@@ -23,10 +25,18 @@ export function mayRead(options: AdminOptions, area: Area): boolean {
 
 /**
  * Lets only a signed-in user whose roles may read the area into its routes; anyone else is sent to
- * the sign-in page. The store checks every request again on its side.
+ * the sign-in page. An address opened as the app starts (a reload, a link) is judged once the store
+ * has said who is signed in, within the request time limit. The store checks every request again on
+ * its side.
  */
 export function canReadArea(area: Area): CanActivateFn {
-  return () => mayRead(inject(SessionState).options(), area) || inject(Router).parseUrl('/login');
+  return async () => {
+    const state = inject(SessionState);
+    const session = inject(Session);
+    const router = inject(Router);
+    if (!mayRead(state.options(), area)) await session.optionsRead(REQUEST_TIMEOUT_MS);
+    return mayRead(state.options(), area) || router.parseUrl('/login');
+  };
 }
 
 /** Keeps the tutorial from loading once it has been left: such a user goes to the sign-in page. */

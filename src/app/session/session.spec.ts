@@ -141,6 +141,46 @@ describe('Session.loadOptions', () => {
   });
 });
 
+describe('Session.optionsRead', () => {
+  /** Whether the wait has ended, once pending callbacks have run. */
+  async function ended(wait: Promise<void>): Promise<boolean> {
+    let done = false;
+    wait.then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve));
+    return done;
+  }
+
+  it.each<[string, (request: TestRequest) => void]>([
+    ['answered', (request) => request.flush(JSON.stringify({ ...LISTS, user: SELLER }))],
+    ['failed', (request) => request.flush('', { status: 500, statusText: 'Server Error' })],
+  ])('ends once the first options post has %s', async (_c, settle) => {
+    const { session, http } = setUp();
+    const wait = session.optionsRead(60_000);
+    const loading = session.loadOptions().catch(() => undefined);
+    const request = await post(http, 'admin_options');
+    expect(await ended(wait)).toBe(false);
+    settle(request);
+    await loading;
+    expect(await ended(wait)).toBe(true);
+    expect(await ended(session.optionsRead(60_000))).toBe(true);
+  });
+
+  it('ends after the time limit when no options post has settled', async () => {
+    vi.useFakeTimers();
+    try {
+      const { session } = setUp();
+      let done = false;
+      session.optionsRead(20_000).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('Session.signIn', () => {
   it.each<[string, Record<string, unknown>]>([
     ['another user', { user: CLERK }],

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NativeStorage } from '../platform/native-storage';
+import { settledWithin } from '../shared/settled-within';
 import { AdminOptions, AdminUser, userRecord } from './admin-options';
 import { hasAccess, hasRoleLists, landingPath } from './landing';
 import { Credentials, SessionApi } from './session-api';
@@ -21,6 +22,9 @@ export class Session {
   private readonly api = inject(SessionApi);
   private readonly storage = inject(NativeStorage);
   private signIns = 0;
+  private firstRead!: () => void;
+  /** Settles once the first `admin_options` post of this run has been answered or has failed. */
+  private readonly firstOptions = new Promise<void>((settle) => (this.firstRead = settle));
 
   /**
    * Posts `admin_options` and makes the answer the options record. An answer to a post made before a
@@ -28,11 +32,23 @@ export class Session {
    */
   async loadOptions(): Promise<AdminOptions> {
     const signInsBefore = this.signIns;
-    const record = optionsRecord(await this.api.options());
-    if (this.signIns !== signInsBefore) return this.state.options();
-    record.user = userRecord(record.user) ?? {};
-    this.state.options.set(record);
-    return record;
+    try {
+      const record = optionsRecord(await this.api.options());
+      if (this.signIns !== signInsBefore) return this.state.options();
+      record.user = userRecord(record.user) ?? {};
+      this.state.options.set(record);
+      return record;
+    } finally {
+      this.firstRead();
+    }
+  }
+
+  /**
+   * Waits, at most `limitMs`, until the store has first been asked who is signed in: an address opened
+   * at start is judged on the store's answer, not on the empty record the app starts with.
+   */
+  optionsRead(limitMs: number): Promise<void> {
+    return settledWithin(limitMs, this.firstOptions);
   }
 
   /**
