@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './test';
+import { signIn, tabButtons } from './app';
 import { AJAX, openOrders } from './orders-helpers';
-import { type FaultSpec, addFault, storeState } from './store-control';
+import { type FaultSpec, addFault, requestLog, storeState } from './store-control';
 
 /** The keys that Capacitor's Preferences keeps on the web, in localStorage under its group's prefix. */
 function nativeKeys(page: Page): Promise<string[]> {
@@ -56,5 +57,48 @@ for (const { what, fault } of stores) {
       JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.storeData')))!),
     ).toHaveProperty('name');
     if (!fault) expect(await storeState('sessions')).toEqual([]);
+  });
+}
+
+const withoutProfile: { username: string; lands: RegExp; pageSelector: string }[] = [
+  { username: 'customersonly', lands: /\/app\/tabs\/customers$/, pageSelector: 'app-customers' },
+  { username: 'reader', lands: /\/app\/tabs\/products$/, pageSelector: 'app-products' },
+  {
+    username: 'limited',
+    lands: /\/app\/tabs\/neworders$/,
+    pageSelector: 'app-order-list[data-kind="new"]',
+  },
+];
+
+for (const { username, lands, pageSelector } of withoutProfile) {
+  test(`${username}, who has no Profile tab, signs out from the header of the landing page`, async ({
+    page,
+  }) => {
+    await signIn(page, username, `${username}-demo`);
+    await expect(page).toHaveURL(lands);
+    expect(await tabButtons(page)).not.toContain('Profile');
+    const landing = page.locator(pageSelector);
+    await expect(landing.locator('div.spinner')).toHaveCount(0);
+    const logCount = (await requestLog()).length;
+
+    await landing.locator('ion-header').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('input[placeholder="Username"]')).toBeVisible();
+    await expect(page.locator('input[placeholder="Password"]')).toHaveValue('');
+
+    // The same sign-out as the profile's: the device's pushes stop first, then the session ends.
+    const posts = (await requestLog()).filter(
+      (entry) =>
+        entry.seq > logCount &&
+        entry.path === AJAX &&
+        entry.query !== 'action=velmora_admin_options',
+    );
+    expect(posts.map((entry) => entry.query)).toEqual([
+      'action=velmora_admin_subcribe_notification',
+      'action=velmora_admin_logout',
+    ]);
+    expect(posts[1].time).toBeGreaterThanOrEqual(posts[0].endTime!);
+    expect(await storeState('sessions')).toEqual([]);
+    expect(await nativeKeys(page)).toEqual(['CapacitorStorage.storeData']);
   });
 }

@@ -19,7 +19,6 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -47,14 +46,11 @@ import {
   walletSharp,
 } from 'ionicons/icons';
 import { Config } from '../config';
-import { NotificationsApi } from '../notifications/data/notifications-api';
-import { NotificationForm } from '../notifications/notification-form';
 import { InAppBrowser } from '../platform/in-app-browser';
-import { PushService } from '../platform/push';
 import { StatusBar } from '../platform/status-bar';
-import { SIGN_OUT_WAIT_MS, Session } from '../session/session';
 import { SessionState } from '../session/session-state';
 import { StoreStatusApi } from './data/store-status-api';
+import { SignOut } from './sign-out';
 
 /** The dashboard page of each marketplace that has one, under the store's address. */
 const DASHBOARD_PATHS = new Map<string, string>([
@@ -98,13 +94,10 @@ const STORE_MANAGER_LINKS: readonly { label: string; icon: string; path: string 
 export class AccountPage {
   protected readonly config = inject(Config);
   private readonly state = inject(SessionState);
-  private readonly session = inject(Session);
-  private readonly notificationsApi = inject(NotificationsApi);
+  private readonly signOut = inject(SignOut);
   private readonly storeStatus = inject(StoreStatusApi);
-  private readonly push = inject(PushService);
   private readonly statusBar = inject(StatusBar);
   private readonly browser = inject(InAppBrowser);
-  private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
 
@@ -114,19 +107,8 @@ export class AccountPage {
   protected readonly userId = this.state.userId;
   protected readonly dashboardPath = computed(() => DASHBOARD_PATHS.get(this.vendorType() ?? ''));
 
-  /** What sign-out posts to stop this device's pushes. */
-  readonly form: NotificationForm = {
-    new_order: 0,
-    new_comment: 0,
-    new_customer: 0,
-    low_stock: 0,
-    user_role: 'vendor',
-  };
-
   /** The dark-mode toggle; it starts from the palette the screen shows now. */
   readonly dark = signal(this.document.body.classList.contains('dark'));
-
-  private signingOut = false;
 
   constructor() {
     addIcons({
@@ -199,43 +181,8 @@ export class AccountPage {
       .catch((failure) => console.error('page not opened', path, failure));
   }
 
-  /**
-   * Signs out: the device's pushes are stopped while the session still stands, then the session ends,
-   * and only then does the sign-in page show, so that it cannot find the user still signed in.
-   */
-  async logout(): Promise<void> {
-    if (this.signingOut) return;
-    this.signingOut = true;
-    try {
-      await settledWithin(SIGN_OUT_WAIT_MS, this.unsubscribe());
-      await this.session.signOut();
-      await this.navController.navigateRoot('/login');
-    } finally {
-      this.signingOut = false;
-    }
+  /** Signs out, as from every other page. */
+  logout(): Promise<void> {
+    return this.signOut.logout();
   }
-
-  /** Tells the store to push nothing more to this device. */
-  async unsubscribe(): Promise<void> {
-    try {
-      const ids = await this.push.getIds();
-      this.form.platform = '';
-      this.form.user_id = ids.userId;
-      this.form.push_token = ids.pushToken;
-      await this.notificationsApi.subscribe(this.form, SIGN_OUT_WAIT_MS);
-    } catch (failure) {
-      console.warn('push unsubscription failed', failure);
-    }
-  }
-}
-
-/** Settles when the work settles, well or badly, or after the given time, whichever comes first. */
-function settledWithin(ms: number, work: Promise<unknown>): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  const settled = work.then(
-    () => undefined,
-    () => undefined,
-  );
-  return Promise.race([settled, deadline]).finally(() => clearTimeout(timer));
 }

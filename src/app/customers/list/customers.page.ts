@@ -12,6 +12,7 @@ import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, optionsOutline } from 'ionicons/icons';
+import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
 import { FilterResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
@@ -46,6 +47,7 @@ const CARD = { breakpoints: [0, 1], initialBreakpoint: 1 };
     PagedContentComponent,
     PagedEmptyDirective,
     PagedRowDirective,
+    SignOutButtonComponent,
     TranslatePipe,
   ],
   providers: [ModalController],

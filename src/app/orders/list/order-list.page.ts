@@ -21,6 +21,7 @@ import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, optionsOutline, refreshCircleOutline, trash } from 'ionicons/icons';
+import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
 import { NativeStorage } from '../../platform/native-storage';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SessionState } from '../../session/session-state';
@@ -70,6 +71,7 @@ const LOADING_LIMIT_MS = 5000;
     PagedContentComponent,
     PagedEmptyDirective,
     PagedRowDirective,
+    SignOutButtonComponent,
     TranslatePipe,
     VendorOrderRowComponent,
   ],

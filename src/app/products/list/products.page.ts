@@ -19,6 +19,7 @@ import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, optionsOutline } from 'ionicons/icons';
+import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
 import { SessionState } from '../../session/session-state';
 import { FilterResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
@@ -56,6 +57,7 @@ const CARD = { breakpoints: [0, 1], initialBreakpoint: 1 };
     PagedEmptyDirective,
     PagedRowDirective,
     ProductRowComponent,
+    SignOutButtonComponent,
     TranslatePipe,
   ],
   providers: [ModalController],
