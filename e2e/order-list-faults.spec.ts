@@ -134,12 +134,17 @@ test.describe('an order list answer that is not a list', () => {
     ['a record', {}],
     ['a text', 'x'],
   ] as const) {
-    test(`${what} as the first answer shows the alert and the empty picture`, async ({ page }) => {
+    test(`${what} as the first answer shows the alert and says the list was not loaded`, async ({
+      page,
+    }) => {
       await addFault({ method: 'GET', path: ORDERS_PATH, body });
       await signIn(page, 'wcfm', 'wcfm-demo');
       const list = listPage(page, 'New Orders');
       await expect(alertBox(page).locator('.alert-sub-title')).toHaveText([UNREADABLE]);
-      await expect(list.locator('img.empty')).toBeVisible();
+      await expect(list.locator('.list-note')).toHaveText(
+        'The list could not be loaded. Pull down to try again.',
+      );
+      await expect(list.locator('img.empty')).toHaveCount(0);
       await expect(list.locator('div.spinner')).toHaveCount(0);
       await expect(rows(list)).toHaveCount(0);
       expect(await storedOrders(page)).toBeNull();

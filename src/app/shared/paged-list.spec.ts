@@ -124,6 +124,54 @@ describe('PagedList', () => {
     answer(last());
     expect(await first).toBeUndefined();
     expect(list.items()).toEqual([]);
+    expect(list.firstPageFailed()).toBe(true);
+  });
+
+  it('marks a failed first page until a first page is answered again; a failed next page marks nothing', async () => {
+    const { list, last } = fakeList();
+    list.reload();
+    last().resolve(rows(1, 2));
+    await settle();
+    const scrolling = list.next();
+    await settle();
+    last().reject(new Error('offline'));
+    await scrolling;
+    expect(list.firstPageFailed()).toBe(false);
+
+    const failing = list.search('x');
+    last().reject(new Error('500'));
+    await failing;
+    expect(list.firstPageFailed()).toBe(true);
+    expect(list.items()).toEqual(rows(1, 2));
+
+    const pulled = list.pull();
+    last().resolve([]);
+    await pulled;
+    expect(list.firstPageFailed()).toBe(false);
+  });
+
+  it('a failure overtaken by a newer request marks nothing', async () => {
+    const { list, requests } = fakeList();
+    const older = list.search('a');
+    const newer = list.search('ab');
+    requests[0].reject(new Error('500'));
+    requests[1].resolve([]);
+    await Promise.all([older, newer]);
+    expect(list.firstPageFailed()).toBe(false);
+  });
+
+  it('keeps the search text of the answer shown, not of a request still under way', async () => {
+    const { list, requests } = fakeList();
+    const first = list.search('ab');
+    requests[0].resolve([]);
+    await first;
+    expect(list.shownSearch()).toBe('ab');
+    list.search('abc');
+    expect(list.shownSearch()).toBe('ab');
+    const pulled = list.pull();
+    requests[2].resolve([]);
+    await pulled;
+    expect(list.shownSearch()).toBe('');
   });
 
   it('keeps the list after a failed reload', async () => {

@@ -34,13 +34,17 @@ export interface PagedListSource<T> {
  * request or the modal writes into it travels with the later requests. Answers are applied one at a
  * time as they arrive; an answer that a newer request has overtaken is not shown, so the last request
  * made is the one whose answer stands. A failed request, or an answer that is not a list, leaves the
- * list as it was.
+ * list as it was; a failed first page is marked, so that an empty list can say it was not loaded.
  */
 export class PagedList<T> {
   /** The list shown: undefined until the first answer (or a stored list) arrives. */
   readonly items = signal<T[] | undefined>(undefined);
   /** True while there may be further pages to fetch on scrolling. */
   readonly has_more_items: WritableSignal<boolean>;
+  /** True when the last first-page request failed; the list shows what it showed before, if anything. */
+  readonly firstPageFailed = signal(false);
+  /** The search text of the answer shown, so that an empty list can say what found nothing. */
+  readonly shownSearch = signal('');
   private current?: ListFilter;
 
   private generation = 0;
@@ -193,6 +197,7 @@ export class PagedList<T> {
 
   private replace(): Promise<T[] | undefined> {
     const generation = ++this.generation;
+    const search = this.filter.search ?? '';
     const request = this.source
       .fetch(this.filter)
       .then(pageOf)
@@ -200,12 +205,16 @@ export class PagedList<T> {
         (answer) => {
           if (generation !== this.generation) return answer;
           this.answered = true;
+          this.firstPageFailed.set(false);
+          this.shownSearch.set(search);
           this.items.set(answer);
           return answer;
         },
         (failure) => {
           console.error('list request failed', failure);
-          if (generation === this.generation && !this.items()) this.items.set([]);
+          if (generation !== this.generation) return undefined;
+          this.firstPageFailed.set(true);
+          if (!this.items()) this.items.set([]);
           return undefined;
         },
       );

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -19,7 +18,7 @@ import { Customer } from '../../customers/data/customer';
 import { CustomersApi } from '../../customers/data/customers-api';
 import { SelectResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
-import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
+import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 
 /** The customer a picker's result holds; none when it was closed without a pick. */
@@ -42,11 +41,9 @@ export function pickedCustomer(result: SelectResult<Customer> | undefined): Cust
     IonItem,
     IonLabel,
     IonSearchbar,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     PagedContentComponent,
-    PagedEmptyDirective,
     PagedRowDirective,
     TranslatePipe,
   ],

@@ -3,7 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -13,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Product } from '../../products/data/product';
 import { ProductsApi } from '../../products/data/products-api';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
-import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
+import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 import { Values } from '../../shop/values';
 import { addProduct, isVariable, productCount, removeProduct } from '../cart/draft';
@@ -29,18 +28,15 @@ import { PickCellComponent } from './pick-cell.component';
 @Component({
   selector: 'app-select-products',
   templateUrl: './select-products.page.html',
-  styleUrl: './select-products.page.scss',
   imports: [
     BasketButtonComponent,
     IonBackButton,
     IonButtons,
     IonHeader,
     IonSearchbar,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     PagedContentComponent,
-    PagedEmptyDirective,
     PagedRowDirective,
     PickCellComponent,
     TranslatePipe,

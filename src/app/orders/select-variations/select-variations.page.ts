@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -16,7 +15,7 @@ import { Product, Variation } from '../../products/data/product';
 import { VariationsApi } from '../../products/data/variations-api';
 import { SelectResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
-import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
+import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 import { Values } from '../../shop/values';
 import { addVariation, removeVariation, variationCount, variationName } from '../cart/draft';
@@ -30,7 +29,6 @@ import { PickCellComponent } from '../select-products/pick-cell.component';
 @Component({
   selector: 'app-select-variations',
   templateUrl: './select-variations.page.html',
-  styleUrl: '../select-products/select-products.page.scss',
   imports: [
     BasketButtonComponent,
     IonButton,
@@ -38,11 +36,9 @@ import { PickCellComponent } from '../select-products/pick-cell.component';
     IonHeader,
     IonIcon,
     IonSearchbar,
-    IonSpinner,
     IonTitle,
     IonToolbar,
     PagedContentComponent,
-    PagedEmptyDirective,
     PagedRowDirective,
     PickCellComponent,
     TranslatePipe,

@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
-import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
+import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
 import { Data } from '../data/data';
 import { ProductAttribute } from '../data/product';
@@ -28,12 +27,10 @@ import { MarkedTerm, attributeOf, markTerms, switchTerm } from './term-choice';
     IonButtons,
     IonHeader,
     IonItem,
-    IonNote,
     IonTitle,
     IonToggle,
     IonToolbar,
     PagedContentComponent,
-    PagedEmptyDirective,
     PagedRowDirective,
     TranslatePipe,
   ],
@@ -47,8 +44,6 @@ export class TermsPage implements OnInit {
   private readonly data = inject(Data);
 
   private attribute?: ProductAttribute;
-  /** True when the terms could not be loaded. */
-  protected readonly failed = signal(false);
   protected readonly list = new PagedList<MarkedTerm>({
     firstPage: () => ({ per_page: 100 }),
     fetch: (query) => this.load(query),
@@ -74,11 +69,6 @@ export class TermsPage implements OnInit {
 
   private async load(query: Record<string, unknown>): Promise<MarkedTerm[]> {
     const attribute = this.attribute as ProductAttribute;
-    try {
-      return markTerms(await this.api.list(attribute.id, query), attribute.options);
-    } catch (failure) {
-      this.failed.set(true);
-      throw failure;
-    }
+    return markTerms(await this.api.list(attribute.id, query), attribute.options);
   }
 }

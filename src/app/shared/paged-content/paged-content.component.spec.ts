@@ -1,6 +1,7 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { PagedList } from '../paged-list';
 import { PagedContentComponent } from './paged-content.component';
@@ -20,7 +21,7 @@ interface Request {
 @Component({
   imports: [PagedContentComponent, PagedRowDirective, PagedEmptyDirective],
   template: `
-    <app-paged-content [list]="orders" [columns]="columns()">
+    <app-paged-content [list]="orders" [columns]="columns()" [pullable]="pullable()">
       <ng-template [appPagedRow]="orders" let-order let-index="index">
         <p class="row">{{ index }}:{{ order.id }}:{{ order.status }}</p>
       </ng-template>
@@ -30,6 +31,7 @@ interface Request {
 })
 class Host {
   readonly columns = input(1);
+  readonly pullable = input(true);
   readonly requests: Request[] = [];
   readonly orders = new PagedList<Order>({
     firstPage: () => ({ page: 1 }),
@@ -42,14 +44,16 @@ class Host {
 
 const orders = (...ids: number[]) => ids.map((id) => ({ id, status: 'processing' }));
 
-async function open(options: { columns?: number; wide?: boolean } = {}) {
+async function open(options: { columns?: number; wide?: boolean; pullable?: boolean } = {}) {
   if (options.wide) {
     TestBed.overrideProvider(BreakpointObserver, {
       useValue: { observe: () => of({ matches: true, breakpoints: {} }) },
     });
   }
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(Host);
   fixture.componentRef.setInput('columns', options.columns ?? 1);
+  fixture.componentRef.setInput('pullable', options.pullable ?? true);
   const host = fixture.componentInstance;
   const element: HTMLElement = fixture.nativeElement;
   const settle = async () => {
@@ -101,12 +105,50 @@ describe('PagedContentComponent', () => {
     expect(texts('.row')).toEqual(['0:6:pending', '1:7:processing', '2:8:cancelled']);
   });
 
-  it('shows the page empty state for an empty list', async () => {
+  it('shows the page empty state for an empty list, with a line that says so', async () => {
     const { show, texts } = await open();
     await show();
     expect(texts('.nothing')).toEqual(['No orders']);
+    expect(texts('.list-note')).toEqual(['NothingToShow']);
     expect(texts('.row')).toEqual([]);
   });
+
+  it('says that a search found nothing, naming it', async () => {
+    const { host, settle, texts } = await open();
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('en', { NothingMatches: 'Nothing matches “{{search}}”.' });
+    translate.use('en');
+    const searched = host.orders.search('<b>zz</b>');
+    host.requests[0].resolve([]);
+    await searched;
+    await settle();
+    expect(texts('.nothing')).toEqual(['No orders']);
+    expect(texts('.list-note')).toEqual(['Nothing matches “<b>zz</b>”.']);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['to pull again', true, 'ListFailedPull'],
+    ['only that it failed, on a list that cannot be pulled', false, 'ListFailed'],
+  ])(
+    'says a failed first page was not loaded, not the empty state, and %s',
+    async (_c, pullable, line) => {
+      const { host, element, settle, texts } = await open({ pullable });
+      const first = host.orders.reload();
+      host.requests[0].reject(new Error('500'));
+      await first;
+      await settle();
+      expect(element.querySelector('.spinner')).toBeNull();
+      expect(texts('.nothing')).toEqual([]);
+      expect(texts('.list-note.failed[role="alert"]')).toEqual([line]);
+
+      const pulled = host.orders.pull();
+      host.requests[1].resolve(orders(4));
+      await pulled;
+      await settle();
+      expect(texts('.list-note')).toEqual([]);
+      expect(texts('.row')).toEqual(['0:4:processing']);
+    },
+  );
 
   it.each<[string, { columns?: number; wide?: boolean }, string[][]]>([
     ['one row a line by default', { wide: true }, [['0:1'], ['1:2'], ['2:3']]],

@@ -24,6 +24,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
+import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import type { PagedList } from '../paged-list';
 import { Line, groupLines } from './lines';
@@ -35,7 +36,9 @@ const WIDE = '(min-width: 768px)';
 
 /**
  * The content of a page that shows a paged list: pull-to-refresh, a spinner until the first answer,
- * the page's empty state, the rows, and the next page on scrolling to the end. Only the rows in and
+ * the page's empty state with a line that says the list is empty (or that a search found nothing),
+ * a line instead when the first page could not be loaded, the rows, and the next page on scrolling to
+ * the end. Only the rows in and
  * near view are in the DOM; rows may differ in height, and each is measured once drawn.
  *
  * It takes the place of the page's `ion-content`, below its `ion-header`:
@@ -69,6 +72,7 @@ const WIDE = '(min-width: 768px)';
     IonSpinner,
     MeasuredRowDirective,
     NgTemplateOutlet,
+    TranslatePipe,
   ],
   providers: [
     MeasuredScrollStrategy,
