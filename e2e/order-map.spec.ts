@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 import { expect, test } from './test';
 import { mapsLog, stubMaps } from './maps-stub';
 import { openOrders, row, storeOrders } from './orders-helpers';
@@ -102,3 +102,55 @@ test('a route that is not found is said in an alert; the map still shows both ma
   await expect(map.getByRole('button')).toHaveText(['Driver', 'Customer']);
   expect((await mapsLog(page)).maps[0].fitBounds).toHaveLength(2);
 });
+
+const MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js**';
+
+const noMap: {
+  what: string;
+  username: string;
+  vendor: number;
+  script?: (route: Route) => Promise<void>;
+  says: string;
+}[] = [
+  {
+    what: 'the shop has no maps key',
+    username: 'marketplace',
+    vendor: 9,
+    says: 'No map can be shown: no Google Maps key is set for this shop.',
+  },
+  {
+    what: 'the maps script cannot be fetched',
+    username: 'wcfm',
+    vendor: 7,
+    script: (route) => route.abort('internetdisconnected'),
+    says: 'No map can be shown: the maps script could not be loaded.',
+  },
+  {
+    what: 'the maps script brings no maps',
+    username: 'wcfm',
+    vendor: 7,
+    script: (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+    says: 'No map can be shown: the maps script could not be loaded.',
+  },
+];
+
+for (const { what, username, vendor, script, says } of noMap) {
+  test(`the map page says why it shows no map when ${what}`, async ({ page }) => {
+    const asked: string[] = [];
+    await page.route(MAPS_SCRIPT, async (route) => {
+      asked.push(route.request().url());
+      if (script) await script(route);
+      else await route.abort();
+    });
+    const [order] = (await storeOrders(vendor))
+      .filter((o) => o.status === 'processing')
+      .sort((a, b) => b.id - a.id);
+    await patchOrder(order.id, { customer_data: { latitude: 30.3, longitude: -97.7 } });
+    const list = await openOrders(page, username);
+
+    await row(list, order.number).getByRole('button', { name: 'Route' }).click();
+    await expect(mapPage(page).locator('.map-note')).toHaveText(says);
+    await expect(mapPage(page).locator('.map.shown')).toHaveCount(0);
+    expect(asked).toHaveLength(script ? 1 : 0);
+  });
+}

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { REQUEST_TIMEOUT_MS } from '../service';
 import { MapsLoader } from './maps-loader';
 
 type MapsWindow = Window & { google?: unknown };
@@ -49,5 +50,23 @@ describe('MapsLoader', () => {
     expect(scripts()).toHaveLength(0);
     loader.load('key');
     expect(scripts()).toHaveLength(1);
+  });
+
+  it('gives up on a script that has not arrived within the time limit, so that the next map tries again', async () => {
+    vi.useFakeTimers();
+    try {
+      const loader = TestBed.inject(MapsLoader);
+      const load = loader.load('key');
+      const failed = expect(load).rejects.toThrow('google maps not available');
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(scripts()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(scripts()).toHaveLength(0);
+      loader.load('key');
+      expect(scripts()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

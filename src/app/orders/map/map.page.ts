@@ -79,6 +79,8 @@ export class MapPage {
   protected readonly sliderIndex = signal(0);
   /** The canvas shows once the map has first been drawn whole. */
   protected readonly mapShown = signal(false);
+  /** Why no map can be drawn: the shop has no maps key, or the maps script could not be loaded. */
+  protected readonly noMap = signal<'no-key' | 'no-script' | undefined>(undefined);
   /** Each drawing's number: a drawing overtaken by a newer one stops. */
   private drawing = 0;
 
@@ -102,8 +104,12 @@ export class MapPage {
   private async draw(order: Order): Promise<void> {
     this.order = order;
     const drawing = ++this.drawing;
+    this.noMap.set(undefined);
     const key = this.state.options().admin_apps_google_map_api_key;
-    if (typeof key !== 'string' || !key) return;
+    if (typeof key !== 'string' || !key) {
+      this.noMap.set('no-key');
+      return;
+    }
     const plan = mapPlan(order);
     if (plan.kind === 'none') return;
     let maps: MapsApi;
@@ -111,6 +117,7 @@ export class MapPage {
       maps = await this.loader.load(key);
     } catch (failure) {
       console.error(failure instanceof Error ? failure.message : failure);
+      if (drawing === this.drawing) this.noMap.set('no-script');
       return;
     }
     if (drawing !== this.drawing) return;
