@@ -9,8 +9,8 @@ import { SessionState } from '../../session/session-state';
 import { SignOut } from '../sign-out';
 
 /**
- * The way out for a user whose roles give no Profile tab, where the profile's own sign-out lives: a
- * button for the header of the areas' list pages, shown only to such a user.
+ * Sign-out for a user whose roles give no Profile tab, which holds everyone else's: a button for the
+ * header of the areas' list pages, shown only to such a user.
  */
 @Component({
   selector: 'app-sign-out-button',
