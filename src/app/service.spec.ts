@@ -213,6 +213,31 @@ describe('Service', () => {
     });
   });
 
+  describe('list answers', () => {
+    it.each<[string, unknown, unknown[]]>([
+      ['an empty list', [], []],
+      ['records with nulls among them', [null, { id: 1 }, null, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ])('answers the records of %s', async (_c, body, records) => {
+      const { service, http } = setUp();
+      const answer = service.rest('GET', '/orders', { list: true });
+      http.expectOne(() => true).flush(JSON.stringify(body));
+      await expect(answer).resolves.toEqual(records);
+    });
+
+    it.each<[string, unknown]>([
+      ['a list of nulls only', [null]],
+      ['a record', { id: 1 }],
+      ['a number', 1],
+    ])('fails on %s as unreadable, with the alert', async (_c, body) => {
+      const { service, http, alerts } = setUp();
+      const answer = service.rest('GET', '/orders', { list: true });
+      http.expectOne(() => true).flush(JSON.stringify(body));
+      expect(await failureOf(answer)).toEqual({ kind: 'unreadable', body: undefined });
+      await vi.waitFor(() => expect(alerts.length).toBe(1));
+      expect(alerts[0]).toEqual(expect.objectContaining({ subHeader: UNREADABLE }));
+    });
+  });
+
   describe('failures of REST requests', () => {
     it('alerts with the message and the params run together, and fails', async () => {
       const { service, http, alerts } = setUp();

@@ -4,6 +4,7 @@ import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Config, QueryParameters } from './config';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
+import { listRecords } from './shared/list-records';
 import { AdminOptions } from './session/admin-options';
 import { SessionState } from './session/session-state';
 
@@ -45,7 +46,10 @@ export interface RestOptions {
   vendorParams?: 'always' | 'signed-in' | 'none';
   /** Time limit in milliseconds (default REQUEST_TIMEOUT_MS). */
   timeout?: number;
-  /** The answer must be a list; any other answer fails as unreadable. */
+  /**
+   * The answer must be a list of records: entries that are not records are dropped, and a list that
+   * holds none of them where it has entries, or any answer that is no list, fails as unreadable.
+   */
   list?: boolean;
 }
 
@@ -284,9 +288,12 @@ export class Service {
   }
 }
 
+/** A list answer holds its records only; one that holds none where it has entries is unreadable. */
 function checked<T>(answer: T, options: { list?: boolean }): T {
-  if (options.list && !Array.isArray(answer)) throw new RequestFailure('unreadable');
-  return answer;
+  if (!options.list) return answer;
+  const records = listRecords(answer);
+  if (!records) throw new RequestFailure('unreadable');
+  return records as T;
 }
 
 /** The JSON value of a text, or undefined when it holds none. */
