@@ -199,6 +199,37 @@ describe('Service', () => {
       });
     });
 
+    it.each(['1', '', 'OK', '{"success":true}'])(
+      'postAction takes any success as done, whatever the body: %j',
+      async (body) => {
+        const { service, http } = setUp();
+        const done = service.postAction('admin_logout');
+        const request = http.expectOne(
+          `${STORE}/wp-admin/admin-ajax.php?action=velmora_admin_logout`,
+        );
+        expect(request.request.withCredentials).toBe(true);
+        request.flush(body);
+        await expect(done).resolves.toBeUndefined();
+      },
+    );
+
+    it.each<[string, (request: TestRequest) => void, FailureKind]>([
+      ['an error status', (r) => r.flush('1', { status: 500, statusText: 'Error' }), 'unreadable'],
+      [
+        'a refusal',
+        (r) => r.flush('{"success":false}', { status: 403, statusText: 'Forbidden' }),
+        'refused',
+      ],
+      ['no answer', (r) => r.error(new ProgressEvent('error')), 'unreachable'],
+    ])('postAction fails on %s, without an alert', async (_c, answer, kind) => {
+      const { service, http, alerts } = setUp();
+      const done = service.postAction('admin_assign_delivery_boy', { user_id: 4 });
+      answer(http.expectOne(() => true));
+      expect((await failureOf(done)).kind).toBe(kind);
+      await settle();
+      expect(alerts).toEqual([]);
+    });
+
     it('ajaxCall against an unreachable site completes with no value', async () => {
       const { service, http } = setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -144,6 +144,18 @@ export class Service {
     );
   }
 
+  /**
+   * Posts a companion action whose answer is not used: any answer with a success status is success,
+   * whatever its body (plug-ins often answer `1` or nothing at all). A failure shows nothing.
+   */
+  async postAction(
+    action: string,
+    fields: Fields = {},
+    options: Pick<FormOptions, 'timeout'> = {},
+  ): Promise<void> {
+    await this.postFormText(this.actionUrl(action), fields, options.timeout);
+  }
+
   getItem<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {
     return this.rest<T>('GET', path, { params, vendorParams: 'always' });
   }
@@ -273,10 +285,18 @@ export class Service {
     return answerOf<T>(text);
   }
 
-  private async postForm<T>(url: string, fields: Fields, limit = REQUEST_TIMEOUT_MS): Promise<T> {
-    let text: string;
+  private async postForm<T>(url: string, fields: Fields, limit?: number): Promise<T> {
+    return answerOf<T>(await this.postFormText(url, fields, limit), true);
+  }
+
+  /** The body of a form post's successful answer, as it came. */
+  private async postFormText(
+    url: string,
+    fields: Fields,
+    limit = REQUEST_TIMEOUT_MS,
+  ): Promise<string> {
     try {
-      text = await firstValueFrom(
+      return await firstValueFrom(
         this.http
           .post(url, formBody(fields), { ...this.config.options, responseType: 'text' })
           .pipe(timeout(limit)),
@@ -284,7 +304,6 @@ export class Service {
     } catch (failure) {
       throw webFailure(failure);
     }
-    return answerOf<T>(text, true);
   }
 }
 

@@ -133,21 +133,27 @@ describe('OrdersApi', () => {
       },
       'fulfilled',
     ],
-    [
-      'assignDeliveryBoy',
-      (api) => api.assignDeliveryBoy(5, 12),
-      {
-        method: 'POST',
-        path: AJAX,
-        query: { action: 'velmora_admin_assign_delivery_boy' },
-        body: 'user_id=5&order_id=12',
-      },
-      { success: true },
-    ],
   ])('%s', async (_c, call, expected, answer) => {
     const { api, http } = setUp();
     await expectExchange(http, call(api), expected, answer);
   });
+
+  it.each(['1', '', '{"success":true}'])(
+    'assignDeliveryBoy posts the pick and takes any success, here %j, as done',
+    async (answer) => {
+      const { api, http } = setUp();
+      const result = api.assignDeliveryBoy(5, 12);
+      const request = http.expectOne(() => true);
+      expect(wire(request)).toEqual({
+        method: 'POST',
+        path: AJAX,
+        query: { action: 'velmora_admin_assign_delivery_boy' },
+        body: 'user_id=5&order_id=12',
+      });
+      request.flush(answer);
+      await expect(result).resolves.toBeUndefined();
+    },
+  );
 
   it.each<[string, number | string, string]>([
     ['a number', 12, '12'],

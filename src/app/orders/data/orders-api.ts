@@ -61,7 +61,11 @@ export class OrdersApi {
     return this.service.form('admin_set_fulfill_status', { status, order_item_id: orderItemId });
   }
 
-  assignDeliveryBoy(userId: number, orderId: number): Promise<unknown> {
-    return this.service.form('admin_assign_delivery_boy', { user_id: userId, order_id: orderId });
+  /** The answer is not read: any success counts. */
+  assignDeliveryBoy(userId: number, orderId: number): Promise<void> {
+    return this.service.postAction('admin_assign_delivery_boy', {
+      user_id: userId,
+      order_id: orderId,
+    });
   }
 }
