@@ -37,8 +37,11 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 export interface RestOptions {
   params?: QueryParameters;
   body?: unknown;
-  /** Show the failure alert before handing the failure on (default true). */
-  alert?: boolean;
+  /**
+   * Show the failure alert before handing the failure on (default true); a test of the failure shows
+   * it only for the failures it accepts, leaving the others to the caller.
+   */
+  alert?: boolean | ((failure: unknown) => boolean);
   /**
    * Which user parameters go into `params`: `always` writes `vendor_app` and, for a signed-in user,
    * `vendor`; `signed-in` writes both only for a signed-in user; `none` (default) writes neither.
@@ -134,7 +137,9 @@ export class Service {
     const request = this.send<T>(method, url, options.body, options.timeout).then((answer) =>
       checked(answer, options),
     );
-    return options.alert === false ? request : this.alerting(request);
+    const alert = options.alert ?? true;
+    if (alert === false) return request;
+    return this.alerting(request, alert === true ? () => true : alert);
   }
 
   /** Posts a companion action as a form, with the site's cookies; a failure shows nothing. */
@@ -227,9 +232,10 @@ export class Service {
   }
 
   /** Shows the failure alert and hands the failure on at once, without waiting for the alert. */
-  private alerting<T>(request: Promise<T>): Promise<T> {
+  private alerting<T>(request: Promise<T>, shows: (failure: unknown) => boolean): Promise<T> {
     return request.catch((failure: unknown) => {
-      this.presentAlert(failure).catch((error) => console.error('alert', error));
+      if (shows(failure))
+        this.presentAlert(failure).catch((error) => console.error('alert', error));
       throw failure;
     });
   }

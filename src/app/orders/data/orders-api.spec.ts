@@ -12,7 +12,7 @@ import {
   wire,
 } from '../../testing/api-testing';
 import { Order, ProductVendorOrder } from './order';
-import { OrdersApi, segment } from './orders-api';
+import { OrdersApi, changedMeanwhile, segment } from './orders-api';
 
 const ORDER: Order = {
   id: 12,
@@ -87,6 +87,17 @@ describe('OrdersApi', () => {
         },
       },
       { ...ORDER, status: 'pending' },
+    ],
+    [
+      'get',
+      (api) => api.get(12),
+      {
+        method: 'GET',
+        path: `${REST}/orders/12`,
+        query: { vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
+      ORDER,
     ],
     [
       'update',
@@ -190,4 +201,33 @@ describe('OrdersApi', () => {
     expect((await failureOf(result)).kind).toBe('unreadable');
     expect(presentAlert).toHaveBeenCalledTimes(alerting ? 1 : 0);
   });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'a line it no longer holds',
+      {
+        code: 'woocommerce_rest_invalid_item_id',
+        message: 'Order item ID provided is not associated with order.',
+        data: { status: 400 },
+      },
+      true,
+    ],
+    [
+      'another reason',
+      { code: 'woocommerce_rest_invalid_product_id', message: 'Invalid product ID.' },
+      false,
+    ],
+  ])(
+    'update: a refusal for %s is told apart, and only another shows the failure alert',
+    async (_c, body, changed) => {
+      const { api, http, presentAlert } = setUp();
+      const result = api.update(12, { line_items: [{ id: 31, quantity: 0 }] });
+      http
+        .expectOne(() => true)
+        .flush(JSON.stringify(body), { status: 400, statusText: 'Bad Request' });
+      const failure = await failureOf(result);
+      expect(changedMeanwhile(failure)).toBe(changed);
+      expect(presentAlert).toHaveBeenCalledTimes(changed ? 0 : 1);
+    },
+  );
 });
