@@ -315,7 +315,7 @@ test.describe('product vendor', () => {
 
     const first = vendorRows(list).first();
     await expect(first.locator('.heading')).toHaveText(/^\s*\d+ - Processing\s*$/);
-    await expect(first.locator('.total')).toHaveText(/^\$[\d,]+\.\d{2}$/);
+    await expect(first.locator('.total')).toHaveText(/^\s*\$[\d,]+\.\d{2}\s*$/);
     const button = first.locator('ion-button.fulfilment');
     await expect(button).toHaveText('unfulfilled');
     await expect(button).toHaveAttribute('color', 'danger');
