@@ -138,6 +138,42 @@ test('an edit from the row saves the whole record and the row changes in its pla
   expect(body['_links']).toBeDefined();
 });
 
+test('an edit opened from the detail page comes back to it showing the saved customer', async ({
+  page,
+}) => {
+  const list = await openCustomers(page);
+  await customerRow(list, 'emma.johnson').click();
+  const detail = page.locator('app-customer-detail');
+  const billing =
+    'Emma Johnson 1100 Congress Ave Austin TX 78701 US emma.johnson@mail.example (512) 555-0142';
+  await expect(detail.locator('.billing')).toHaveText(billing);
+
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  const form = page.locator('app-edit-customer');
+  await expect(form.locator('ion-title')).toHaveText('Edit Customer');
+  await field(form, 'First Name').fill('Emily');
+  await field(form, 'Phone').fill('(512) 555-0199');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toHaveCount(0);
+
+  const saved =
+    'Emily Johnson 1100 Congress Ave Austin TX 78701 US emma.johnson@mail.example (512) 555-0199';
+  await expect(detail.locator('.billing')).toHaveText(saved);
+  await expect(detail.locator('a.phone')).toHaveText('(512) 555-0199');
+  const [answered] = (await requestLog()).filter(
+    (entry) => entry.method === 'PUT' && entry.path === `${CUSTOMERS_PATH}/21`,
+  );
+  expect(answered.status).toBe(200);
+
+  // The edit form opened again starts from what the detail page shows.
+  await detail.getByRole('button', { name: 'Edit' }).click();
+  await expect(field(page.locator('app-edit-customer'), 'First Name')).toHaveValue('Emily');
+  await page.locator('app-edit-customer ion-back-button').click();
+  await expect(detail.locator('.billing')).toHaveText(saved);
+  await detail.locator('ion-back-button').click();
+  await expect(customerRow(list, 'emma.johnson').locator('p.names')).toHaveText('Emily Johnson');
+});
+
 test('the add form asks for the e-mail before sending, and keeps what was typed when the store refuses it', async ({
   page,
 }) => {

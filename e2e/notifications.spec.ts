@@ -153,3 +153,37 @@ test('when the choices cannot be read, the switches show off and a tap saves onl
   settings = await leaveAndReopen(page);
   await expect.poll(() => shown(settings)).toEqual(['0', '1', '0', '0']);
 });
+
+// WordPress plug-ins often answer an action with `1` or nothing at all: the app reads neither answer,
+// so a success status is all it takes.
+for (const [what, raw] of [
+  ['1', '1'],
+  ['an empty body', ''],
+] as const) {
+  test(`a saved switch and the sign-out count as done when the store answers ${what}`, async ({
+    page,
+  }) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') problems.push(message.text());
+    });
+    await signIn(page, 'dokan', 'dokan-demo');
+    const settings = await openSettings(page);
+    await expect.poll(() => shown(settings)).toEqual(['1', '1', '0', '1']);
+    for (const action of ['admin_subcribe_notification', 'admin_logout'])
+      await addFault({ path: AJAX, action, status: 200, raw });
+
+    await settings.locator('ion-toggle', { hasText: 'New customer notification' }).click();
+    await expect.poll(async () => (await posts(SAVE)).map((post) => post.status)).toEqual([200]);
+    await page.locator('app-notifications ion-back-button').click();
+    await page.locator('app-account ion-item', { hasText: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    // The unsubscription of the device went out with the sign-out, and was answered the same way.
+    expect((await posts(SAVE)).map((post) => [post.status, switches(post.body)])).toEqual([
+      [200, ['1', '1', '1', '1']],
+      [200, ['0', '0', '0', '0']],
+    ]);
+    expect((await posts('action=velmora_admin_logout')).map((post) => post.status)).toEqual([200]);
+    expect(problems).toEqual([]);
+  });
+}

@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { count, minus, orderWrites, pickCell, plus } from './cart-helpers';
 import { ORDERS_PATH, alertBox, openOrders, row, swipeOpen, toast } from './orders-helpers';
-import { addFault, patchOrder, storeState } from './store-control';
+import { addFault, patchOrder, requestLog, storeState } from './store-control';
 
 interface StoredOrder {
   status: string;
@@ -92,4 +92,65 @@ test('an edited order is saved with exactly its changes: a quantity, a removed l
     }),
   ]);
   expect([after.status, after.total]).toEqual(['on-hold', '13.32']);
+});
+
+test('an update that the store refuses because a line was removed there meanwhile offers the order as the store holds it now', async ({
+  page,
+}) => {
+  const id = 5042;
+  const list = await openOrders(page, 'wcfm', 'Orders');
+  await list.locator('ion-searchbar input').fill(String(id));
+  const shown = row(list, id);
+  await expect(shown).toHaveCount(1);
+  await expect(async () => {
+    await swipeOpen(page, shown, 'start');
+    await expect(shown.getByRole('button', { name: 'Edit' })).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  await shown.getByRole('button', { name: 'Edit' }).click();
+  const editor = page.locator('app-order-detail');
+  await expect(pickCell(editor, 'Greek Yogurt')).toHaveCount(1);
+
+  // Someone else takes the yogurt out of the order, and another croissant in.
+  const stored = await storeState<StoredOrder>('order', { id });
+  await patchOrder(id, {
+    line_items: stored.line_items
+      .filter((line) => line.name !== 'Greek Yogurt')
+      .map((line) => (line.name === 'Butter Croissant' ? { ...line, quantity: 3 } : line)),
+    total: '21.40',
+  });
+
+  await minus(pickCell(editor, 'Greek Yogurt'));
+  await expect(pickCell(editor, 'Greek Yogurt')).toHaveCount(0);
+  const update = editor.locator('ion-button.place');
+  await update.click();
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('The order has changed');
+  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+    'Order item ID provided is not associated with order.',
+  );
+  await expect(alertBox(page)).toHaveCount(1);
+  await alertBox(page).getByRole('button', { name: 'Reload' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+
+  await expect(count(pickCell(editor, 'Butter Croissant'))).toHaveText('3');
+  await expect(pickCell(editor, 'Greek Yogurt')).toHaveCount(0);
+  await expect(pickCell(editor, 'Loose Leaf Tea Sampler')).toHaveCount(1);
+  await expect(update).toHaveText('Update Order $21.40');
+  const reloads = (await requestLog()).filter(
+    (entry) => entry.method === 'GET' && entry.path === `${ORDERS_PATH}/${id}`,
+  );
+  expect(reloads).toHaveLength(1);
+
+  // From the order as it is now, an update goes through.
+  await minus(pickCell(editor, 'Loose Leaf Tea Sampler'));
+  await update.click();
+  await expect(page).toHaveURL(/\/app\/tabs\/orders$/);
+  const lineId = (name: string) => stored.line_items.find((line) => line.name.startsWith(name))!.id;
+  expect(await orderWrites('PUT', `${ORDERS_PATH}/${id}`)).toEqual([
+    { line_items: [{ id: lineId('Greek Yogurt'), quantity: 0 }] },
+    { line_items: [{ id: lineId('Loose Leaf Tea Sampler'), quantity: 0 }] },
+  ]);
+  const after = await storeState<StoredOrder>('order', { id });
+  expect(after.line_items.map(({ name, quantity }) => [name, quantity])).toEqual([
+    ['Butter Croissant', 3],
+  ]);
 });

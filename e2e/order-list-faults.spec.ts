@@ -151,6 +151,37 @@ test.describe('an order list answer that is not a list', () => {
     });
   }
 
+  test('a list of nulls is unreadable, and nulls among orders are left out', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await addFault({
+      method: 'GET',
+      path: ORDERS_PATH,
+      raw: '[null]',
+      contentType: 'application/json; charset=UTF-8',
+      times: 1,
+    });
+    await signIn(page, 'wcfm', 'wcfm-demo');
+    const list = listPage(page, 'New Orders');
+    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText([UNREADABLE]);
+    await expect(list.locator('div.spinner')).toHaveCount(0);
+    await expect(rows(list)).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+
+    const orders = await newestFirst(7, ['processing']);
+    await addFault({
+      method: 'GET',
+      path: ORDERS_PATH,
+      body: [null, ...orders.slice(0, 2), null, ...orders.slice(2)],
+      times: 1,
+    });
+    await pullToRefresh(page, list);
+    await expect(row(list, orders[0].number)).toBeVisible();
+    expect(await shownNumbers(list)).toEqual(orders.map((o) => o.number));
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a pull answered by a record keeps the rows shown', async ({ page }) => {
     const list = await openOrders(page, 'wcfm');
     const numbers = (await newestFirst(7, ['processing'])).map((o) => o.number);

@@ -236,6 +236,37 @@ test.describe('delivery boy', () => {
     ]);
   });
 
+  // WordPress plug-ins often answer an action with `1` or nothing at all; a success is a success.
+  for (const [what, raw] of [
+    ['its record', undefined],
+    ['1', '1'],
+    ['an empty body', ''],
+  ] as const) {
+    test(`an order without a delivery boy shows the pick on its chip and confirms it, when the store answers ${what}`, async ({
+      page,
+    }) => {
+      const list = await openOrders(page, 'wcfm');
+      const order = await firstWith(7, (o) => o.status === 'processing' && !o.driver_data);
+      if (raw !== undefined)
+        await addFault({
+          path: AJAX,
+          action: 'admin_assign_delivery_boy',
+          status: 200,
+          raw,
+          contentType: 'text/html; charset=UTF-8',
+        });
+      const chip = (await findRow(list, order.number)).locator('.delivery-boy');
+      await expect(chip).toHaveText('');
+      const picker = await openPicker(list, order.number);
+      await picker.locator('ion-item.delivery-boy', { hasText: 'rider.hannah' }).click();
+      await expect(toast(page)).toContainText('The delivery boy has been assigned');
+      await expect(chip).toHaveText('Hannah Kim');
+      expect(await actionPosts('admin_assign_delivery_boy')).toEqual([
+        { user_id: '46', order_id: String(order.id) },
+      ]);
+    });
+  }
+
   test('the close button picks nobody and sends nothing', async ({ page }) => {
     const list = await openOrders(page, 'wcfm');
     const order = await firstWith(7, (o) => o.status === 'processing');
@@ -284,7 +315,7 @@ test.describe('product vendor', () => {
 
     const first = vendorRows(list).first();
     await expect(first.locator('.heading')).toHaveText(/^\s*\d+ - Processing\s*$/);
-    await expect(first.locator('.total')).toHaveText(/^\$[\d,]+\.\d{2}$/);
+    await expect(first.locator('.total')).toHaveText(/^\s*\$[\d,]+\.\d{2}\s*$/);
     const button = first.locator('ion-button.fulfilment');
     await expect(button).toHaveText('unfulfilled');
     await expect(button).toHaveAttribute('color', 'danger');

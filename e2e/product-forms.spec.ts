@@ -127,6 +127,9 @@ async function uploads(action: string): Promise<{ query: string; type: string; b
 interface StoredImage {
   id: number;
   src: string;
+  name: string;
+  alt: string;
+  [member: string]: unknown;
 }
 
 interface StoredProductRecord {
@@ -134,6 +137,7 @@ interface StoredProductRecord {
   name: string;
   stock_status: string;
   manage_stock: boolean;
+  stock_quantity: number | null;
   categories: { id: number; name: string }[];
   images: StoredImage[];
   attributes: {
@@ -297,10 +301,13 @@ test('a new product whose answer comes after the time limit is found in the stor
   expect(named).toHaveLength(1);
 });
 
-test('an edit replaces the first picture, keeps a picture added while another is deleted and a new sale date; leaving without Save changes nothing', async ({
+test('an edit replaces the first picture, keeping its name and alt text, keeps a picture added while another is deleted and a new sale date; leaving without Save changes nothing', async ({
   page,
 }) => {
+  const [pictured, other] = (await stored((p) => p.id === 201))!.images;
+  const { id: _replaced, ...kept } = { ...pictured, alt: 'Loose green tea in a cup' };
   await patchProduct(201, {
+    images: [{ ...pictured, alt: kept.alt }, other],
     sale_price: '7.00',
     date_on_sale_from: '2026-01-05T00:00:00',
     date_on_sale_from_gmt: '2026-01-05T06:00:00',
@@ -363,7 +370,7 @@ test('an edit replaces the first picture, keeps a picture added while another is
   const [put] = await requests('PUT', `${PRODUCTS_PATH}/201`);
   const body = put.body as Record<string, unknown>;
   expect(put.query).toEqual({});
-  expect(body['images']).toEqual([{ src: replaced, position: 0 }, { src: added }]);
+  expect(body['images']).toEqual([{ ...kept, src: replaced, position: 0 }, { src: added }]);
   expect(body['date_on_sale_to']).toBe('2026-01-25T23:59:59');
   expect(
     Object.keys(body).filter(
@@ -378,7 +385,8 @@ test('an edit replaces the first picture, keeps a picture added while another is
     date_on_sale_to: '2026-01-25T23:59:59',
     date_on_sale_to_gmt: '2026-01-26T05:59:59',
   });
-  expect(product?.images.map((image) => image.id)).not.toContain(3201);
+  expect(product?.images.map((image) => image.id)).not.toContain(pictured.id);
+  expect(product?.images[0]).toMatchObject({ name: pictured.name, alt: kept.alt });
   expect(await Promise.all((product?.images ?? []).map((image) => bytesAt(image.src)))).toEqual(
     await Promise.all([replaced, added].map(bytesAt)),
   );
@@ -386,6 +394,37 @@ test('an edit replaces the first picture, keeps a picture added while another is
     'src',
     new RegExp(`${product?.images[0].src}$`),
   );
+});
+
+test('an edit that empties the quantity of a product with managed stock asks for it under the field and sends nothing until it is given', async ({
+  page,
+}) => {
+  const list = await openProducts(page, 'wcfm');
+  const form = await openEdit(page, list, 'Organic Green Tea');
+  const manageStock = form.locator('ion-toggle', { hasText: 'Manage Stock' });
+  // While the field has the focus, Ionic's scroll assist may draw a disabled copy of it.
+  const quantity = form.getByLabel('Quantity').and(page.locator('input:not(.cloned-input)'));
+  await expect(manageStock).toHaveClass(/toggle-checked/);
+  await expect(quantity).toHaveValue('34');
+  await quantity.fill('');
+
+  await form.locator('ion-footer ion-button').click();
+  await expect(form.locator('[data-problem="stock_quantity"]')).toHaveText(
+    'Enter the quantity in stock, or turn Manage Stock off.',
+  );
+  await expect(manageStock).toHaveClass(/toggle-checked/);
+  expect(await requests('PUT', `${PRODUCTS_PATH}/201`)).toEqual([]);
+
+  await quantity.fill('12');
+  await expect(form.locator('[data-problem="stock_quantity"]')).toHaveCount(0);
+  await form.locator('ion-footer ion-button').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  const [put] = await requests('PUT', `${PRODUCTS_PATH}/201`);
+  expect(put.body).toMatchObject({ manage_stock: true, stock_quantity: 12 });
+  expect(await stored((p) => p.id === 201)).toMatchObject({
+    manage_stock: true,
+    stock_quantity: 12,
+  });
 });
 
 test("terms chosen for an attribute, and its switches, reach the store with the edit form's Save", async ({

@@ -199,6 +199,37 @@ describe('Service', () => {
       });
     });
 
+    it.each(['1', '', 'OK', '{"success":true}'])(
+      'postAction takes any success as done, whatever the body: %j',
+      async (body) => {
+        const { service, http } = setUp();
+        const done = service.postAction('admin_logout');
+        const request = http.expectOne(
+          `${STORE}/wp-admin/admin-ajax.php?action=velmora_admin_logout`,
+        );
+        expect(request.request.withCredentials).toBe(true);
+        request.flush(body);
+        await expect(done).resolves.toBeUndefined();
+      },
+    );
+
+    it.each<[string, (request: TestRequest) => void, FailureKind]>([
+      ['an error status', (r) => r.flush('1', { status: 500, statusText: 'Error' }), 'unreadable'],
+      [
+        'a refusal',
+        (r) => r.flush('{"success":false}', { status: 403, statusText: 'Forbidden' }),
+        'refused',
+      ],
+      ['no answer', (r) => r.error(new ProgressEvent('error')), 'unreachable'],
+    ])('postAction fails on %s, without an alert', async (_c, answer, kind) => {
+      const { service, http, alerts } = setUp();
+      const done = service.postAction('admin_assign_delivery_boy', { user_id: 4 });
+      answer(http.expectOne(() => true));
+      expect((await failureOf(done)).kind).toBe(kind);
+      await settle();
+      expect(alerts).toEqual([]);
+    });
+
     it('ajaxCall against an unreachable site completes with no value', async () => {
       const { service, http } = setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -210,6 +241,31 @@ describe('Service', () => {
       expect(request.request.body).toBe('action=wcfm_vendor_store_online&memberid=7');
       request.error(new ProgressEvent('error'));
       await expect(answer).resolves.toBeUndefined();
+    });
+  });
+
+  describe('list answers', () => {
+    it.each<[string, unknown, unknown[]]>([
+      ['an empty list', [], []],
+      ['records with nulls among them', [null, { id: 1 }, null, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ])('answers the records of %s', async (_c, body, records) => {
+      const { service, http } = setUp();
+      const answer = service.rest('GET', '/orders', { list: true });
+      http.expectOne(() => true).flush(JSON.stringify(body));
+      await expect(answer).resolves.toEqual(records);
+    });
+
+    it.each<[string, unknown]>([
+      ['a list of nulls only', [null]],
+      ['a record', { id: 1 }],
+      ['a number', 1],
+    ])('fails on %s as unreadable, with the alert', async (_c, body) => {
+      const { service, http, alerts } = setUp();
+      const answer = service.rest('GET', '/orders', { list: true });
+      http.expectOne(() => true).flush(JSON.stringify(body));
+      expect(await failureOf(answer)).toEqual({ kind: 'unreadable', body: undefined });
+      await vi.waitFor(() => expect(alerts.length).toBe(1));
+      expect(alerts[0]).toEqual(expect.objectContaining({ subHeader: UNREADABLE }));
     });
   });
 

@@ -4,6 +4,7 @@ import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Config, QueryParameters } from './config';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
+import { listRecords } from './shared/list-records';
 import { AdminOptions } from './session/admin-options';
 import { SessionState } from './session/session-state';
 
@@ -36,8 +37,11 @@ export const REQUEST_TIMEOUT_MS = 20_000;
 export interface RestOptions {
   params?: QueryParameters;
   body?: unknown;
-  /** Show the failure alert before handing the failure on (default true). */
-  alert?: boolean;
+  /**
+   * Show the failure alert before handing the failure on (default true); a test of the failure shows
+   * it only for the failures it accepts, leaving the others to the caller.
+   */
+  alert?: boolean | ((failure: unknown) => boolean);
   /**
    * Which user parameters go into `params`: `always` writes `vendor_app` and, for a signed-in user,
    * `vendor`; `signed-in` writes both only for a signed-in user; `none` (default) writes neither.
@@ -45,7 +49,10 @@ export interface RestOptions {
   vendorParams?: 'always' | 'signed-in' | 'none';
   /** Time limit in milliseconds (default REQUEST_TIMEOUT_MS). */
   timeout?: number;
-  /** The answer must be a list; any other answer fails as unreadable. */
+  /**
+   * The answer must be a list of records: entries that are not records are dropped, and a list that
+   * holds none of them where it has entries, or any answer that is no list, fails as unreadable.
+   */
   list?: boolean;
 }
 
@@ -130,7 +137,9 @@ export class Service {
     const request = this.send<T>(method, url, options.body, options.timeout).then((answer) =>
       checked(answer, options),
     );
-    return options.alert === false ? request : this.alerting(request);
+    const alert = options.alert ?? true;
+    if (alert === false) return request;
+    return this.alerting(request, alert === true ? () => true : alert);
   }
 
   /** Posts a companion action as a form, with the site's cookies; a failure shows nothing. */
@@ -138,6 +147,18 @@ export class Service {
     return this.postForm<T>(this.actionUrl(action), fields, options.timeout).then((answer) =>
       checked(answer, options),
     );
+  }
+
+  /**
+   * Posts a companion action whose answer is not used: any answer with a success status is success,
+   * whatever its body (plug-ins often answer `1` or nothing at all). A failure shows nothing.
+   */
+  async postAction(
+    action: string,
+    fields: Fields = {},
+    options: Pick<FormOptions, 'timeout'> = {},
+  ): Promise<void> {
+    await this.postFormText(this.actionUrl(action), fields, options.timeout);
   }
 
   getItem<T = unknown>(path: string, params: QueryParameters = {}): Promise<T> {
@@ -211,9 +232,10 @@ export class Service {
   }
 
   /** Shows the failure alert and hands the failure on at once, without waiting for the alert. */
-  private alerting<T>(request: Promise<T>): Promise<T> {
+  private alerting<T>(request: Promise<T>, shows: (failure: unknown) => boolean): Promise<T> {
     return request.catch((failure: unknown) => {
-      this.presentAlert(failure).catch((error) => console.error('alert', error));
+      if (shows(failure))
+        this.presentAlert(failure).catch((error) => console.error('alert', error));
       throw failure;
     });
   }
@@ -269,10 +291,18 @@ export class Service {
     return answerOf<T>(text);
   }
 
-  private async postForm<T>(url: string, fields: Fields, limit = REQUEST_TIMEOUT_MS): Promise<T> {
-    let text: string;
+  private async postForm<T>(url: string, fields: Fields, limit?: number): Promise<T> {
+    return answerOf<T>(await this.postFormText(url, fields, limit), true);
+  }
+
+  /** The body of a form post's successful answer, as it came. */
+  private async postFormText(
+    url: string,
+    fields: Fields,
+    limit = REQUEST_TIMEOUT_MS,
+  ): Promise<string> {
     try {
-      text = await firstValueFrom(
+      return await firstValueFrom(
         this.http
           .post(url, formBody(fields), { ...this.config.options, responseType: 'text' })
           .pipe(timeout(limit)),
@@ -280,13 +310,15 @@ export class Service {
     } catch (failure) {
       throw webFailure(failure);
     }
-    return answerOf<T>(text, true);
   }
 }
 
+/** A list answer holds its records only; one that holds none where it has entries is unreadable. */
 function checked<T>(answer: T, options: { list?: boolean }): T {
-  if (options.list && !Array.isArray(answer)) throw new RequestFailure('unreadable');
-  return answer;
+  if (!options.list) return answer;
+  const records = listRecords(answer);
+  if (!records) throw new RequestFailure('unreadable');
+  return records as T;
 }
 
 /** The JSON value of a text, or undefined when it holds none. */

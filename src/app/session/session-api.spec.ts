@@ -19,24 +19,36 @@ function setUp() {
 }
 
 describe('SessionApi', () => {
-  it.each<[string, (api: SessionApi) => Promise<unknown>, string, string, unknown]>([
-    ['options', (api) => api.options(), 'velmora_admin_options', '', OPTIONS],
+  it.each<[string, (api: SessionApi) => Promise<unknown>, string, string, string, unknown]>([
+    [
+      'options',
+      (api) => api.options(),
+      'velmora_admin_options',
+      '',
+      JSON.stringify(OPTIONS),
+      OPTIONS,
+    ],
     [
       'login',
       (api) => api.login({ username: 'ann', password: 'p&ss word' }),
       'velmora_admin_login',
       'username=ann&password=p%26ss%20word',
+      JSON.stringify(USER),
       USER,
     ],
-    ['logout', (api) => api.logout(3000), 'velmora_admin_logout', '', { success: true }],
-  ])('%s posts its action with the session cookie', async (_c, call, action, body, answer) => {
-    const { api, http } = setUp();
-    const result = call(api);
-    const request = http.expectOne(() => true);
-    expect(target(request)).toEqual(['POST', AJAX, { action }]);
-    expect(request.request.withCredentials).toBe(true);
-    expect(request.request.body).toBe(body);
-    request.flush(JSON.stringify(answer));
-    await expect(result).resolves.toEqual(answer);
-  });
+    // A plug-in's handler often answers an empty body or `1`.
+    ['logout', (api) => api.logout(3000), 'velmora_admin_logout', '', '', undefined],
+  ])(
+    '%s posts its action with the session cookie',
+    async (_c, call, action, body, answer, result) => {
+      const { api, http } = setUp();
+      const pending = call(api);
+      const request = http.expectOne(() => true);
+      expect(target(request)).toEqual(['POST', AJAX, { action }]);
+      expect(request.request.withCredentials).toBe(true);
+      expect(request.request.body).toBe(body);
+      request.flush(answer);
+      await expect(pending).resolves.toEqual(result);
+    },
+  );
 });

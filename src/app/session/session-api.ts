@@ -21,7 +21,8 @@ export class SessionApi {
     return this.service.form('admin_login', { ...credentials });
   }
 
-  logout(timeout?: number): Promise<unknown> {
-    return this.service.form('admin_logout', {}, { timeout });
+  /** Ends the session; the answer is not read, any success counts. */
+  logout(timeout?: number): Promise<void> {
+    return this.service.postAction('admin_logout', {}, { timeout });
   }
 }

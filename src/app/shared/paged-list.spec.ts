@@ -98,6 +98,7 @@ describe('PagedList', () => {
   it.each([
     ['a failed page', (r: Pending) => r.reject(new Error('offline'))],
     ['a page that is not a list', (r: Pending) => r.resolve({ code: 'x' } as unknown as Row[])],
+    ['a page of nulls only', (r: Pending) => r.resolve([null] as unknown as Row[])],
   ])('does not count %s, so the next scroll asks it again', async (_c, answer) => {
     const { list, last } = fakeList();
     list.reload();
@@ -118,6 +119,7 @@ describe('PagedList', () => {
   it.each([
     ['a failed answer', (r: Pending) => r.reject(new Error('500'))],
     ['an answer that is not a list', (r: Pending) => r.resolve({} as unknown as Row[])],
+    ['an answer of nulls only', (r: Pending) => r.resolve([null, null] as unknown as Row[])],
   ])('ends the spinner with an empty list after %s to the first load', async (_, answer) => {
     const { list, last } = fakeList();
     const first = list.reload();
@@ -172,6 +174,21 @@ describe('PagedList', () => {
     requests[2].resolve([]);
     await pulled;
     expect(list.shownSearch()).toBe('');
+  });
+
+  it('shows the records of an answer and of a stored list without the entries that are not records', async () => {
+    const { list, last } = fakeList();
+    list.showStored([null, { id: 5 }] as unknown as Row[]);
+    expect(list.items()).toEqual(rows(5));
+    const first = list.reload();
+    last().resolve([null, { id: 1 }, 'x', { id: 2 }] as unknown as Row[]);
+    expect(await first).toEqual(rows(1, 2));
+    expect(list.items()).toEqual(rows(1, 2));
+    list.next();
+    await settle();
+    last().resolve([{ id: 3 }, null] as unknown as Row[]);
+    await settle();
+    expect(list.items()).toEqual(rows(1, 2, 3));
   });
 
   it('keeps the list after a failed reload', async () => {

@@ -1,4 +1,5 @@
 import { DestroyRef, WritableSignal, signal } from '@angular/core';
+import { listRecords } from './list-records';
 
 /** The query of a paged list: its page, page size, search text and filter values. */
 export interface ListFilter {
@@ -144,7 +145,8 @@ export class PagedList<T> {
 
   /** A list read from storage shows only until the first answer from the server has arrived. */
   showStored(records: T[]): void {
-    if (!this.answered && Array.isArray(records)) this.items.set(records);
+    const stored = listRecords<T>(records);
+    if (!this.answered && stored) this.items.set(stored);
   }
 
   /** The listed record with this key. */
@@ -223,8 +225,9 @@ export class PagedList<T> {
   }
 }
 
-/** An answer's records; an answer that is not a list counts as a failure. */
+/** An answer's records; an answer that holds none to show where it should (see `listRecords`) is a failure. */
 function pageOf<T>(answer: T[]): T[] {
-  if (!Array.isArray(answer)) throw new Error('the answer is not a list');
-  return answer;
+  const records = listRecords<T>(answer);
+  if (!records) throw new Error('the answer is not a list of records');
+  return records;
 }

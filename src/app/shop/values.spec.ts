@@ -33,6 +33,16 @@ describe('Values', () => {
     expect(values.paymentMethods().map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
   });
 
+  it('takes only the records of lists that hold other entries too', () => {
+    const values = new Values();
+    values.setCategories([null, { id: 12, name: 'Tea' }] as never);
+    values.setShippingMethods([null, ...methods] as never);
+    values.setPaymentGateways([null, 'cod', ...gateways] as never);
+    expect(values.categories()).toEqual([{ id: 12, name: 'Tea' }]);
+    expect(values.order().shipping_lines).toEqual([flatRateLine]);
+    expect(values.paymentMethods().map((gateway) => gateway.id)).toEqual(['bacs', 'cod']);
+  });
+
   it('leaves the draft unchosen for a shop without methods or enabled gateways', () => {
     const values = new Values();
     values.setShippingMethods([]);

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { listRecords } from '../shared/list-records';
 
 export interface Category {
   id: number;
@@ -109,7 +110,7 @@ export class Values {
   readonly paymentMethods = signal<PaymentGateway[]>([]);
 
   setCategories(categories: Category[]): void {
-    this.categories.set(Array.isArray(categories) ? categories : []);
+    this.categories.set(listRecords<Category>(categories) ?? []);
   }
 
   /** Takes zone 0's shipping methods and selects the first one in the draft. */
@@ -126,13 +127,13 @@ export class Values {
 
   /** Takes zone 0's shipping methods, leaving the draft's choice as it is. */
   showShippingMethods(methods: ShippingMethod[]): void {
-    this.shippingMethods.set(Array.isArray(methods) ? methods : []);
+    this.shippingMethods.set(listRecords<ShippingMethod>(methods) ?? []);
   }
 
   /** Takes the enabled gateways, leaving the draft's choice as it is. */
   showPaymentGateways(gateways: PaymentGateway[]): void {
     this.paymentMethods.set(
-      Array.isArray(gateways) ? gateways.filter((gateway) => gateway.enabled === true) : [],
+      (listRecords<PaymentGateway>(gateways) ?? []).filter((gateway) => gateway.enabled === true),
     );
   }
 

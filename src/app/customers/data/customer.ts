@@ -51,6 +51,11 @@ export function customerFromRoute(item: string | null | undefined): CustomerDraf
   } catch {
     record = undefined;
   }
+  return customerRecord(record);
+}
+
+/** A customer record with both addresses; anything that is no record gives an empty one. */
+export function customerRecord(record: unknown): CustomerDraft {
   const customer =
     record && typeof record === 'object' && !Array.isArray(record)
       ? (record as Partial<Customer>)

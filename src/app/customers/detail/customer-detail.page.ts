@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +28,7 @@ import { create } from 'ionicons/icons';
 import { Dialer } from '../../platform/dialer';
 import { Mail } from '../../platform/mail';
 import { StoreDatePipe } from '../../shop/store-date.pipe';
-import { Address, customerFromRoute } from '../data/customer';
+import { Address, CustomerDraft, customerFromRoute, customerRecord } from '../data/customer';
 
 const SHIPPING_FIELDS = [
   'first_name',
@@ -47,7 +55,8 @@ export function addressLine(address: Address, fields: readonly string[]): string
 
 /**
  * One customer as the list handed it over, with links that call the billing phone and write to the
- * account e-mail. It asks the store nothing.
+ * account e-mail. It asks the store nothing; once the edit form has saved the customer, it shows the
+ * record that the store answered.
  */
 @Component({
   selector: 'app-customer-detail',
@@ -81,7 +90,13 @@ export class CustomerDetailPage {
   private readonly dialer = inject(Dialer);
   private readonly mail = inject(Mail);
 
-  protected readonly customer = computed(() => customerFromRoute(this.item()));
+  /** The store's record of the customer from the last save of the edit form. */
+  private readonly saved = signal<CustomerDraft | undefined>(undefined);
+  protected readonly customer = computed(() => {
+    const handed = customerFromRoute(this.item());
+    const saved = this.saved();
+    return saved && saved.id === handed.id ? saved : handed;
+  });
   protected readonly phoneHref = computed(() => this.dialer.href(this.customer().billing.phone));
   protected readonly emailHref = computed(() => this.mail.href(this.customer().email));
   protected readonly billing = computed(() => addressLine(this.customer().billing, BILLING_FIELDS));
@@ -91,9 +106,15 @@ export class CustomerDetailPage {
 
   constructor() {
     addIcons({ create });
+    const update = (event: Event) => {
+      const record = customerRecord((event as CustomEvent<unknown>).detail);
+      if (record.id !== undefined && record.id === this.customer().id) this.saved.set(record);
+    };
+    window.addEventListener('customer:update', update);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('customer:update', update));
   }
 
-  /** The edit form gets the record as this page was opened with it. */
+  /** The edit form gets the record as this page shows it. */
   protected edit(): void {
     this.navController.navigateForward(['/edit-customer'], {
       queryParams: { item: JSON.stringify(this.customer()) },

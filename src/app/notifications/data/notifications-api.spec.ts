@@ -27,22 +27,29 @@ function setUp() {
 describe('NotificationsApi', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, (api: NotificationsApi) => Promise<unknown>, string, unknown]>([
-    ['choices', (api) => api.choices(FORM), 'velmora_admin_get_subcribe_notification', CHOICES],
+  it.each<[string, (api: NotificationsApi) => Promise<unknown>, string, string, unknown]>([
+    [
+      'choices',
+      (api) => api.choices(FORM),
+      'velmora_admin_get_subcribe_notification',
+      JSON.stringify(CHOICES),
+      CHOICES,
+    ],
     [
       'subscribe',
       (api) => api.subscribe(FORM),
       'velmora_admin_subcribe_notification',
-      { success: true },
+      '1',
+      undefined,
     ],
-  ])('%s posts the whole form to its action', async (_c, call, action, answer) => {
+  ])('%s posts the whole form to its action', async (_c, call, action, answer, result) => {
     const { api, http } = setUp();
-    const result = call(api);
+    const pending = call(api);
     const request = http.expectOne(() => true);
     expect(target(request)).toEqual(['POST', AJAX, { action }]);
     expect(request.request.body).toBe(FORM_BODY);
-    request.flush(JSON.stringify(answer));
-    await expect(result).resolves.toEqual(answer);
+    request.flush(answer);
+    await expect(pending).resolves.toEqual(result);
   });
 
   it('gives up a subscription after the time limit it was given', async () => {

@@ -12,7 +12,8 @@ export class NotificationsApi {
     return this.service.form('admin_get_subcribe_notification', form);
   }
 
-  subscribe(form: NotificationForm, timeout?: number): Promise<unknown> {
-    return this.service.form('admin_subcribe_notification', form, { timeout });
+  /** Stores the choices; the answer is not read, any success counts. */
+  subscribe(form: NotificationForm, timeout?: number): Promise<void> {
+    return this.service.postAction('admin_subcribe_notification', form, { timeout });
   }
 }

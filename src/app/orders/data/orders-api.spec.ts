@@ -12,7 +12,7 @@ import {
   wire,
 } from '../../testing/api-testing';
 import { Order, ProductVendorOrder } from './order';
-import { OrdersApi, segment } from './orders-api';
+import { OrdersApi, changedMeanwhile, segment } from './orders-api';
 
 const ORDER: Order = {
   id: 12,
@@ -89,6 +89,17 @@ describe('OrdersApi', () => {
       { ...ORDER, status: 'pending' },
     ],
     [
+      'get',
+      (api) => api.get(12),
+      {
+        method: 'GET',
+        path: `${REST}/orders/12`,
+        query: { vendor: '7', vendor_app: 'true' },
+        body: null,
+      },
+      ORDER,
+    ],
+    [
       'update',
       (api) => api.update(12, { line_items: [{ id: 31, quantity: 0 }], payment_method: 'cod' }),
       {
@@ -133,21 +144,27 @@ describe('OrdersApi', () => {
       },
       'fulfilled',
     ],
-    [
-      'assignDeliveryBoy',
-      (api) => api.assignDeliveryBoy(5, 12),
-      {
-        method: 'POST',
-        path: AJAX,
-        query: { action: 'velmora_admin_assign_delivery_boy' },
-        body: 'user_id=5&order_id=12',
-      },
-      { success: true },
-    ],
   ])('%s', async (_c, call, expected, answer) => {
     const { api, http } = setUp();
     await expectExchange(http, call(api), expected, answer);
   });
+
+  it.each(['1', '', '{"success":true}'])(
+    'assignDeliveryBoy posts the pick and takes any success, here %j, as done',
+    async (answer) => {
+      const { api, http } = setUp();
+      const result = api.assignDeliveryBoy(5, 12);
+      const request = http.expectOne(() => true);
+      expect(wire(request)).toEqual({
+        method: 'POST',
+        path: AJAX,
+        query: { action: 'velmora_admin_assign_delivery_boy' },
+        body: 'user_id=5&order_id=12',
+      });
+      request.flush(answer);
+      await expect(result).resolves.toBeUndefined();
+    },
+  );
 
   it.each<[string, number | string, string]>([
     ['a number', 12, '12'],
@@ -184,4 +201,33 @@ describe('OrdersApi', () => {
     expect((await failureOf(result)).kind).toBe('unreadable');
     expect(presentAlert).toHaveBeenCalledTimes(alerting ? 1 : 0);
   });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'a line it no longer holds',
+      {
+        code: 'woocommerce_rest_invalid_item_id',
+        message: 'Order item ID provided is not associated with order.',
+        data: { status: 400 },
+      },
+      true,
+    ],
+    [
+      'another reason',
+      { code: 'woocommerce_rest_invalid_product_id', message: 'Invalid product ID.' },
+      false,
+    ],
+  ])(
+    'update: a refusal for %s is told apart, and only another shows the failure alert',
+    async (_c, body, changed) => {
+      const { api, http, presentAlert } = setUp();
+      const result = api.update(12, { line_items: [{ id: 31, quantity: 0 }] });
+      http
+        .expectOne(() => true)
+        .flush(JSON.stringify(body), { status: 400, statusText: 'Bad Request' });
+      const failure = await failureOf(result);
+      expect(changedMeanwhile(failure)).toBe(changed);
+      expect(presentAlert).toHaveBeenCalledTimes(changed ? 0 : 1);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Service } from '../../service';
+import { RequestFailure, Service } from '../../service';
 import { Creates } from '../../shared/creates';
 import { ListFilter } from '../../shared/paged-list';
 import { OrderDraft } from '../../shop/values';
@@ -10,6 +10,18 @@ export type FulfilmentStatus = 'fulfilled' | 'unfulfilled';
 /** A REST path segment for an id that came from a route or a record, encoded whole. */
 export function segment(id: number | string): string {
   return encodeURIComponent(String(id));
+}
+
+/**
+ * Whether the store refused an update because the order is no longer what the update was made
+ * from: a line or shipping line it names has been removed from the order in the meantime.
+ */
+export function changedMeanwhile(failure: unknown): failure is RequestFailure {
+  return (
+    failure instanceof RequestFailure &&
+    failure.kind === 'refused' &&
+    (failure.body as { code?: unknown }).code === 'woocommerce_rest_invalid_item_id'
+  );
 }
 
 /** The store's orders, and the companion plug-in's order actions. */
@@ -35,9 +47,21 @@ export class OrdersApi {
     return this.creates.marked<Order>('/orders', order);
   }
 
-  /** Sends the members to change; the store answers the whole order as it now stands. */
+  /** The order as the store holds it now. */
+  get(id: number): Promise<Order> {
+    return this.service.getItem<Order>(`/orders/${segment(id)}`);
+  }
+
+  /**
+   * Sends the members to change; the store answers the whole order as it now stands. A refusal
+   * because the order has changed on the store meanwhile shows no failure alert: the caller offers
+   * the order as it is now instead.
+   */
   update(id: number, changes: OrderChanges): Promise<Order> {
-    return this.service.putItem<Order>(`/orders/${segment(id)}`, changes);
+    return this.service.rest<Order>('PUT', `/orders/${segment(id)}`, {
+      body: changes,
+      alert: (failure) => !changedMeanwhile(failure),
+    });
   }
 
   setStatus(id: number, status: string): Promise<Order> {
@@ -61,7 +85,11 @@ export class OrdersApi {
     return this.service.form('admin_set_fulfill_status', { status, order_item_id: orderItemId });
   }
 
-  assignDeliveryBoy(userId: number, orderId: number): Promise<unknown> {
-    return this.service.form('admin_assign_delivery_boy', { user_id: userId, order_id: orderId });
+  /** The answer is not read: any success counts. */
+  assignDeliveryBoy(userId: number, orderId: number): Promise<void> {
+    return this.service.postAction('admin_assign_delivery_boy', {
+      user_id: userId,
+      order_id: orderId,
+    });
   }
 }

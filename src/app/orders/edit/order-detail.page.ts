@@ -7,6 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
@@ -30,12 +31,14 @@ import { Toasts } from '../../shared/toasts';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { PaymentGateway, ShippingMethod } from '../../shop/values';
 import { deliveryText } from '../cart/draft';
-import { OrdersApi } from '../data/orders-api';
+import { Order } from '../data/order';
+import { OrdersApi, changedMeanwhile } from '../data/orders-api';
 import { AddressResult } from '../edit-customer/address';
 import { EditCustomerPage } from '../edit-customer/edit-customer.page';
 import { CARD } from '../list/order-actions';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
+import { isRecord } from '../../shared/list-records';
 import { readOrder } from '../view/order-view';
 import {
   OrderEdit,
@@ -48,6 +51,9 @@ import {
   startEdit,
   updateBody,
 } from './order-edit';
+
+const RELOAD_TEXT =
+  'The order was changed on the store after it was opened here. Reload it to edit it as it is now; the changes made here will be lost.';
 
 /**
  * An existing order, edited like the cart: its lines' quantities, shipping method, gateway, customer
@@ -83,6 +89,8 @@ export class OrderDetailPage implements OnInit {
   private readonly api = inject(OrdersApi);
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
   private readonly toasts = inject(Toasts);
   protected readonly store = inject(Config).store;
 
@@ -168,9 +176,57 @@ export class OrderDetailPage implements OnInit {
       this.navController.back();
     } catch (failure) {
       console.error('updating the order failed', failure);
+      if (changedMeanwhile(failure)) void this.offerReload(failure.body);
     } finally {
       this.disableSubmit.set(false);
     }
+  }
+
+  /**
+   * The store holds another order than the one edited here, so every update would be refused: the
+   * page offers to start again from the order as the store holds it now.
+   */
+  private async offerReload(refusal: unknown): Promise<void> {
+    const message = (refusal as { message?: unknown }).message;
+    const [header, text, cancel, reload] = [
+      'The order has changed',
+      RELOAD_TEXT,
+      'Cancel',
+      'Reload',
+    ].map((key) => this.translate.instant(key));
+    const alert = await this.alertController.create({
+      header,
+      ...(typeof message === 'string' && message ? { subHeader: message } : {}),
+      message: text,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: reload, handler: () => void this.reload() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The order as the store holds it now replaces the edit, here and in the lists. */
+  private async reload(): Promise<void> {
+    const id = this.edit()?.original.id;
+    if (id === undefined || this.disableSubmit()) return;
+    this.disableSubmit.set(true);
+    let order: Order;
+    try {
+      order = await this.api.get(id);
+    } catch (failure) {
+      console.error('reloading the order failed', failure);
+      return;
+    } finally {
+      this.disableSubmit.set(false);
+    }
+    if (!isRecord(order) || order.id !== id) {
+      console.error('the reloaded order could not be read', order);
+      await this.toasts.show('The order could not be reloaded', { failure: true });
+      return;
+    }
+    this.edit.set(startEdit(order));
+    window.dispatchEvent(new CustomEvent('order:update', { detail: order }));
   }
 
   private change(step: (edit: OrderEdit) => OrderEdit): void {

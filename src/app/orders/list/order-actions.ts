@@ -95,7 +95,10 @@ export class OrderActions {
     await sheet.present();
   }
 
-  /** Picks a delivery boy for the order; the chip shows the name once the store has taken the assignment. */
+  /**
+   * Picks a delivery boy for the order. Once the store has taken the assignment the chip shows the
+   * name, also on a row that had no delivery boy, and a message confirms it.
+   */
   async selectDeliveryBoy(order: Order): Promise<void> {
     const modal = await this.modalController.create({ component: SelectDeliveryBoyPage, ...CARD });
     await modal.present();
@@ -111,8 +114,9 @@ export class OrderActions {
     }
     const name = driverName(boy);
     const row = this.list.find(order.id) as Order | undefined;
-    if (name !== undefined && row?.driver_data)
+    if (name !== undefined && row)
       this.list.patch(order.id, { driver_data: { ...row.driver_data, name } });
+    await this.notify('The delivery boy has been assigned');
   }
 
   /** The fulfilment sheet of a product vendor's row. */

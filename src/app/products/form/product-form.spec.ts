@@ -94,8 +94,43 @@ describe('formProblems', () => {
       'add',
       {},
     ],
+    [
+      'no quantity on an edit while Manage Stock is on',
+      { name: 'Tea', manage_stock: true, stock_quantity: null },
+      'edit',
+      { stock_quantity: 'Enter the quantity in stock, or turn Manage Stock off.' },
+    ],
+    [
+      'an edit of a product that never had a quantity, with Manage Stock turned on',
+      { name: 'Tea', manage_stock: true },
+      'edit',
+      { stock_quantity: 'Enter the quantity in stock, or turn Manage Stock off.' },
+    ],
+    [
+      'no quantity on an edit with stock not managed',
+      { name: 'Tea', manage_stock: false, stock_quantity: null },
+      'edit',
+      {},
+    ],
+    [
+      'no quantity on an external product, which manages no stock',
+      { name: 'Tea', type: 'external', manage_stock: true, stock_quantity: null },
+      'edit',
+      {},
+    ],
+    [
+      'no quantity on a new product, which is then added without managed stock',
+      { name: 'Tea', regular_price: '8', manage_stock: true, stock_quantity: null },
+      'add',
+      {},
+    ],
   ])('%s', (_c, record, variant, problems) => {
     expect(formProblems(record, variant, ALL_RIGHTS)).toEqual(problems);
+  });
+
+  it('asks for no quantity that the user may not write', () => {
+    const rights = { ...ALL_RIGHTS, stock_quantity: false };
+    expect(formProblems({ name: 'Tea', manage_stock: true }, 'edit', rights)).toEqual({});
   });
 });
 

@@ -91,8 +91,9 @@ function notDecimal(value: unknown): boolean {
 
 /**
  * The fields that show themselves to be wrong: an empty name, an empty regular price on a new
- * product, a price or weight that is no number, a quantity that is no whole number. Texts are judged
- * as typed and sent as typed.
+ * product, a price or weight that is no number, a quantity that is no whole number, and on the edit
+ * form no quantity while Manage Stock is on (the store would count the product out of stock at once,
+ * so it would be saved with Manage Stock off). Texts are judged as typed and sent as typed.
  */
 export function formProblems(
   record: ProductRecord,
@@ -108,8 +109,13 @@ export function formProblems(
       problems[member] = 'Enter the price as a number, such as 9.50.';
   }
   if (notDecimal(record.weight)) problems.weight = 'Enter the weight as a number, such as 0.5.';
-  if (quantityRow(record, rights) && typeof record.stock_quantity === 'string')
-    problems.stock_quantity = 'Enter the quantity as a whole number.';
+  if (quantityRow(record, rights)) {
+    const quantity = record.stock_quantity;
+    if (typeof quantity === 'string')
+      problems.stock_quantity = 'Enter the quantity as a whole number.';
+    else if (variant === 'edit' && (quantity === null || quantity === undefined))
+      problems.stock_quantity = 'Enter the quantity in stock, or turn Manage Stock off.';
+  }
   return problems;
 }
 

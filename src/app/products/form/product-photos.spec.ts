@@ -90,11 +90,11 @@ describe('ProductPhotos', () => {
     expect(photos.uploading()).toBe(0);
   });
 
-  it('puts a replacement in the place of the image it was started for, without its old id; an image deleted meanwhile takes none', async () => {
+  it('puts a replacement in the place of the image it was started for, keeping all but its old id; an image deleted meanwhile takes none', async () => {
     const [a, b, c]: ProductImage[] = [
       { id: 1, src: 'a.jpg', name: 'A' },
       { id: 2, src: 'b.jpg', name: 'B' },
-      { id: 3, src: 'c.jpg', name: 'C' },
+      { id: 3, src: 'c.jpg', name: 'C', alt: 'A cup of tea', position: 2 },
     ];
     const { uploads, crop, sheet, images } = setUp([new Blob(['picked'])], (form) =>
       form.edit(signal({ id: 201, images: [a, b, c] })),
@@ -109,7 +109,8 @@ describe('ProductPhotos', () => {
     uploads[0].resolve('c2.jpg');
     uploads[1].resolve('b2.jpg');
     await settle();
-    expect(images()).toEqual([{ src: 'c2.jpg' }]);
+    expect(images()).toEqual([{ src: 'c2.jpg', name: 'C', alt: 'A cup of tea', position: 2 }]);
+    expect(c).toEqual({ id: 3, src: 'c.jpg', name: 'C', alt: 'A cup of tea', position: 2 });
   });
 
   it('says why an upload failed and keeps the images; an answer that comes after the page has gone changes nothing', async () => {

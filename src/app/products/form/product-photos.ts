@@ -24,6 +24,15 @@ export function uploadRefusal(failure: unknown): string | undefined {
 }
 
 /**
+ * An image with another picture: its name, alt text and other members stay, but not its `id`, since
+ * the store keeps the picture of an `id` and would ignore the new address.
+ */
+export function withPicture(image: ProductImage, src: string): ProductImage {
+  const { id: _replaced, ...members } = image;
+  return { ...members, src };
+}
+
+/**
  * The pictures of a product form: the add control, the image sheet of each thumbnail, the crop and the
  * upload. Uploads run side by side; each answer goes to the image it was started for, and none goes
  * anywhere once the page has gone.
@@ -103,8 +112,7 @@ export class ProductPhotos {
     const current = this.latest(image);
     const images = this.images();
     if (!images.includes(current)) return;
-    // A new image rather than the old one with a new address: the store keeps the picture of an `id`.
-    const replacement: ProductImage = { src: url };
+    const replacement = withPicture(current, url);
     this.successors.set(current, replacement);
     this.form.set(
       'images',
