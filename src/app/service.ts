@@ -1,11 +1,15 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonicSafeString } from '@ionic/core/components';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Config, QueryParameters } from './config';
+import { InAppBrowser } from './platform/in-app-browser';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
 import { AdminOptions } from './session/admin-options';
 import { SessionState } from './session/session-state';
+import { openStoreLink } from './shared/store-links.directive';
 
 /**
  * Why a request failed: the store could not be reached (no answer, or none in time), its answer was
@@ -102,6 +106,8 @@ export class Service {
   private readonly platform = inject(PlatformInfo);
   private readonly injector = inject(Injector);
   private readonly session = inject(SessionState);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly browser = inject(InAppBrowser);
 
   /** The alerts on screen, by their text: one cause shows one alert at a time. */
   private readonly alertsShown = new Set<string>();
@@ -185,7 +191,11 @@ export class Service {
     }
   }
 
-  /** The failure alert; while one with the same text is on screen, another is not stacked on it. */
+  /**
+   * The failure alert. Its sub-header and message are the store's rich text, through the sanitiser,
+   * with links that open over the app: both go in the alert's message block, the one part that Ionic
+   * draws as markup. While an alert with the same text is on screen, another is not stacked on it.
+   */
   async presentAlert(failure: unknown): Promise<void> {
     const subHeader = alertSubHeader(failure);
     const message = alertMessage(failure instanceof RequestFailure ? failure.body : undefined);
@@ -195,15 +205,25 @@ export class Service {
     try {
       // The alert is loaded on first use, so that it stays out of the app's first bundle.
       const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector
-        .get(AlertController)
-        .create({ header: 'Alert', subHeader, message, buttons: ['OK'] });
+      const alert = await this.injector.get(AlertController).create({
+        header: 'Alert',
+        message: new IonicSafeString(
+          `<div class="failure-sub-header">${this.richText(subHeader)}</div>` +
+            (message ? `<div class="failure-message">${this.richText(message)}</div>` : ''),
+        ),
+        buttons: ['OK'],
+      });
+      alert.addEventListener('click', (event) => openStoreLink(event, this.browser));
       alert.onDidDismiss().then(() => this.alertsShown.delete(cause));
       await alert.present();
     } catch (error) {
       this.alertsShown.delete(cause);
       throw error;
     }
+  }
+
+  private richText(markup: string): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
   }
 
   private actionUrl(action: string): string {
