@@ -300,15 +300,17 @@ test("a link in a row's description opens in a window of its own, and only that"
   page,
 }) => {
   const address = `${DEMO_HTTP_URL}/wp-login.php?action=lostpassword`;
-  await patchProduct(202, {
-    description: `<p>Roasted to order: <a href="${address}">how we roast</a>.</p>`,
+  await patchProduct(215, {
+    description: `<p>Any amount: <a href="${address}">how to redeem</a>.</p>`,
   });
   const list = await openProducts(page, 'wcfm');
-  await search(list, 'Espresso');
-  const link = row(list, 'Espresso Roast Beans').getByRole('link', { name: 'how we roast' });
   const popup = page.waitForEvent('popup');
-  await link.click();
+  await row(list, 'Gift Card').getByRole('link', { name: 'how to redeem' }).click();
   expect((await popup).url()).toBe(address);
+  // A tap on another row opens that one; going back from it shows the list, not a detail under it.
+  await row(list, 'Wooden Puzzle').locator('h2.heading').click();
+  await expect(page.locator('app-product-detail ion-title')).toHaveText('Wooden Puzzle');
+  await page.locator('app-product-detail ion-back-button').click();
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
   await expect(page.locator('app-product-detail')).toHaveCount(0);
 });
