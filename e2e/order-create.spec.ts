@@ -237,7 +237,7 @@ test('an order whose answer does not come is looked for: not found, the alert sa
   await addFault({ method: 'POST', path: ORDERS_PATH, hang: true, times: 1 });
   await clearLog();
   await place.dblclick();
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+  await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(
     'The store did not answer in time.',
     { timeout: 30_000 },
   );
