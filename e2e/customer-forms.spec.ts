@@ -188,7 +188,7 @@ test('the add form asks for the e-mail before sending, and keeps what was typed 
   await field(form, 'Email').fill('emma.johnson@mail.example');
   await expect(form.getByText('Email is required')).toBeHidden();
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+  await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(
     'An account is already registered with emma.johnson@mail.example. Please log in or use a different email address.',
   );
   await alertBox(page).getByRole('button', { name: 'OK' }).click();

@@ -12,7 +12,8 @@ import {
   swipeAndTap,
 } from './customers-helpers';
 import { openFilter } from './filters';
-import { alertBox, queryOf, scrollToEnd } from './orders-helpers';
+import { alertBox, answerConfirmDelete, queryOf, scrollToEnd } from './orders-helpers';
+import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import { addCustomers, addFault, patchCustomer, requestLog, storeState } from './store-control';
 
 const USER = { vendor_app: 'true', vendor: '12' };
@@ -33,7 +34,7 @@ async function deleteQueries(): Promise<Record<string, string>[]> {
     .map((entry) => ({ path: entry.path, ...queryOf(entry.query) }));
 }
 
-test('sign-in lands on the customer list, which pages, searches and deletes at once', async ({
+test('sign-in lands on the customer list, which pages, searches and deletes after asking', async ({
   page,
 }) => {
   await addCustomers(45);
@@ -56,22 +57,46 @@ test('sign-in lands on the customer list, which pages, searches and deletes at o
     ...USER,
   });
 
-  // A refused delete keeps the row and says why; the next one takes it out without asking the list again.
+  // The store cannot undo it: a delete asks first, and Cancel sends nothing.
   const row = customerRow(list, 'emma.johnson');
-  const message = 'There has been a critical error on this website.';
+  await deleteRow(page, row);
+  await answerConfirmDelete(page, 'Customer', 'Cancel');
+  await expect(row).toHaveCount(1);
+  expect(await deleteQueries()).toEqual([]);
+
+  // A refused delete keeps the row and says why, in the store's own words and links; the next one
+  // takes it out without asking the list again.
+  const help = `${DEMO_HTTP_URL}/wp-login.php?action=lostpassword`;
   await addFault({
     method: 'DELETE',
     path: `${CUSTOMERS_PATH}/21`,
     status: 500,
-    body: { code: 'internal_server_error', message, data: { status: 500 } },
+    body: {
+      code: 'internal_server_error',
+      message: `<p>There has been a critical error on this website.</p><p><a href="${help}">Learn more about troubleshooting WordPress.</a></p>`,
+      data: { status: 500 },
+    },
     times: 1,
   });
   await deleteRow(page, row);
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(message);
+  await answerConfirmDelete(page, 'Customer', 'Delete');
+  const subHeader = alertBox(page).locator('.failure-sub-header');
+  await expect(subHeader.locator('p')).toHaveText([
+    'There has been a critical error on this website.',
+    'Learn more about troubleshooting WordPress.',
+  ]);
+  await expect(alertBox(page)).not.toContainText('<p>');
+  const popup = page.waitForEvent('popup');
+  await subHeader
+    .getByRole('link', { name: 'Learn more about troubleshooting WordPress.' })
+    .click();
+  expect((await popup).url()).toBe(help);
+  await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(row).toHaveCount(1);
   const listed = (await customerListQueries()).length;
   await deleteRow(page, row);
+  await answerConfirmDelete(page, 'Customer', 'Delete');
   await expect(row).toHaveCount(0);
   await expect(list.locator('img.empty-image')).toBeVisible();
   expect(await deleteQueries()).toEqual([
@@ -134,10 +159,10 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   modal = await openFilter(list, 'app-filter-customers');
   await choose(select(modal, 'Order By'), 'Slug');
   await modal.getByRole('button', { name: 'Apply' }).click();
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+  await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(
     'Invalid parameter(s): orderby',
   );
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(
+  await expect(alertBox(page).locator('.failure-message')).toHaveText(
     'orderby: orderby is not one of id, include, name, and registered_date.',
   );
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
@@ -152,7 +177,7 @@ test('the filter: Back keeps the choices for the next request, Apply sends them,
   await expect(customerRows(list).first().locator('h2.username')).toHaveText('arjun.patel');
 });
 
-test('the detail: the dial link keeps only what a number may dial, mail goes to the account e-mail; edit takes the record', async ({
+test('the detail: the dial link keeps only what a number may dial, up to its extension; mail goes to the account e-mail; edit takes the record', async ({
   page,
 }) => {
   const customers =
@@ -174,7 +199,8 @@ test('the detail: the dial link keeps only what a number may dial, mail goes to 
   await expect(detail.locator('p.created')).toHaveText('Sep 22, 2025 09:00 AM');
   await expect(detail.locator('.role')).toHaveText('customer');
   await expect(detail.locator('a.phone')).toHaveText('+1 (212) 555-0123;ext*9#');
-  await expect(detail.locator('a.phone')).toHaveAttribute('href', 'tel:+1%20(212)%20555-01239');
+  // The extension's digits are not part of the number that is dialled.
+  await expect(detail.locator('a.phone')).toHaveAttribute('href', 'tel:+1%20(212)%20555-0123');
   await expect(detail.locator('a.email')).toHaveAttribute(
     'href',
     'mailto:noah.williams@mail.example',

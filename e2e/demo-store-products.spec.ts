@@ -120,7 +120,7 @@ test('stock status on save: sent as it is without managed stock, worked out from
   expect((await call(request, 'GET', '/products/210')).body.stock_status).toBe('outofstock');
 });
 
-test('a product goes to the trash, then for good with force; a variation only with force', async ({
+test('a product or a variation goes to the trash, then for good with force', async ({
   request,
 }) => {
   const trashed = await call(request, 'DELETE', '/products/205');
@@ -136,17 +136,26 @@ test('a product goes to the trash, then for good with force; a variation only wi
     data: { status: 404 },
   });
 
-  const kept = await call(request, 'DELETE', '/products/209/variations/311');
-  expect([kept.status, kept.body.code]).toEqual([501, 'woocommerce_rest_trash_not_supported']);
-  expect(
-    (await call(request, 'DELETE', '/products/209/variations/311', { force: true })).status,
-  ).toBe(200);
+  const variation = '/products/209/variations/311';
+  const binned = await call(request, 'DELETE', variation);
+  expect([binned.status, binned.body.status]).toEqual([200, 'publish']);
+  expect((await call(request, 'GET', variation)).body.status).toBe('trash');
   expect(await ids(request, '/products/209/variations', { per_page: 100 })).toEqual([
     310, 309, 308, 307, 306,
   ]);
+  expect(await ids(request, '/products/209/variations', { status: 'trash' })).toEqual([311]);
   expect((await call(request, 'GET', '/products/209')).body.variations).toEqual([
     306, 307, 308, 309, 310,
   ]);
+  const twice = await call(request, 'DELETE', variation);
+  expect([twice.status, twice.body.code, twice.body.message]).toEqual([
+    410,
+    'woocommerce_rest_already_trashed',
+    'The product_variation has already been deleted.',
+  ]);
+  expect((await call(request, 'DELETE', variation, { force: true })).status).toBe(200);
+  expect((await call(request, 'GET', variation)).status).toBe(404);
+  expect(await ids(request, '/products/209/variations', { status: 'trash' })).toEqual([]);
   const elsewhere = await call(
     request,
     'PUT',

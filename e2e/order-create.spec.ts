@@ -73,6 +73,7 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await expect(page).toHaveURL(/\/cart$/);
   const cart = page.locator('app-cart');
   await expect(count(pickCell(cart, 'Sourdough Loaf'))).toHaveText('2');
+  await expect(count(pickCell(cart, 'Classic T-shirt - Blue, M'))).toHaveText('1');
   await expect(cart.getByRole('radio', { name: 'Flat rate', exact: true })).toBeChecked();
   await expect(cart.getByRole('radio', { name: 'Direct bank transfer' })).toBeChecked();
 
@@ -107,16 +108,18 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await expect(toast(page).filter({ hasText: 'The order has been placed' })).toBeVisible();
   await expect(badge(picker)).toHaveCount(0);
 
+  // Lines go with plain names, a variation's as WooCommerce names it, and the shop keeps them so.
+  const [posted] = await orderWrites('POST');
+  expect((posted['line_items'] as { name: string }[]).map((line) => line.name)).toEqual([
+    'Sourdough Loaf',
+    'Classic T-shirt - Blue, M',
+  ]);
   const [first] = await placedOrders();
   expect(
-    first.line_items.map(({ name, quantity, variation_id }) => [
-      name.replace(/<[^>]+>/g, ''),
-      quantity,
-      variation_id,
-    ]),
+    first.line_items.map(({ name, quantity, variation_id }) => [name, quantity, variation_id]),
   ).toEqual([
     ['Sourdough Loaf', 2, 0],
-    ['Classic T-shirtColor: BlueSize: M', 1, 308],
+    ['Classic T-shirt - Blue, M', 1, 308],
   ]);
   expect(first.shipping_lines).toEqual([
     expect.objectContaining({
@@ -234,7 +237,7 @@ test('an order whose answer does not come is looked for: not found, the alert sa
   await addFault({ method: 'POST', path: ORDERS_PATH, hang: true, times: 1 });
   await clearLog();
   await place.dblclick();
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+  await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(
     'The store did not answer in time.',
     { timeout: 30_000 },
   );

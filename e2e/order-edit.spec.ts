@@ -124,7 +124,7 @@ test('an update that the store refuses because a line was removed there meanwhil
   const update = editor.locator('ion-button.place');
   await update.click();
   await expect(alertBox(page).locator('.alert-title')).toHaveText('The order has changed');
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+  await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(
     'Order item ID provided is not associated with order.',
   );
   await expect(alertBox(page)).toHaveCount(1);

@@ -108,7 +108,7 @@ test.describe('time limits', () => {
     }).toPass({ timeout: 10_000 });
     expect(await pagesAsked()).toEqual(['1', '2']);
     // Once the limit is up the wait ends with the failure alert; the page was not counted.
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(
+    await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(
       ['The store could not be reached.'],
       { timeout: 25_000 },
     );
@@ -140,7 +140,7 @@ test.describe('an order list answer that is not a list', () => {
       await addFault({ method: 'GET', path: ORDERS_PATH, body });
       await signIn(page, 'wcfm', 'wcfm-demo');
       const list = listPage(page, 'New Orders');
-      await expect(alertBox(page).locator('.alert-sub-title')).toHaveText([UNREADABLE]);
+      await expect(alertBox(page).locator('.failure-sub-header')).toHaveText([UNREADABLE]);
       await expect(list.locator('.list-note')).toHaveText(
         'The list could not be loaded. Pull down to try again.',
       );
@@ -163,7 +163,7 @@ test.describe('an order list answer that is not a list', () => {
     });
     await signIn(page, 'wcfm', 'wcfm-demo');
     const list = listPage(page, 'New Orders');
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText([UNREADABLE]);
+    await expect(alertBox(page).locator('.failure-sub-header')).toHaveText([UNREADABLE]);
     await expect(list.locator('div.spinner')).toHaveCount(0);
     await expect(rows(list)).toHaveCount(0);
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
@@ -188,7 +188,7 @@ test.describe('an order list answer that is not a list', () => {
     await expect(row(list, numbers[0])).toBeVisible();
     await addFault({ method: 'GET', path: ORDERS_PATH, body: {}, times: 1 });
     await pullToRefresh(page, list);
-    await expect(alertBox(page).locator('.alert-sub-title')).toHaveText([UNREADABLE]);
+    await expect(alertBox(page).locator('.failure-sub-header')).toHaveText([UNREADABLE]);
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(row(list, numbers[0])).toBeVisible();
     expect(await shownNumbers(list)).toEqual(numbers);

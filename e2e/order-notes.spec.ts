@@ -3,6 +3,7 @@ import { expect, test } from './test';
 import { swipe } from './app';
 import {
   alertBox,
+  answerConfirmDelete,
   openOrders,
   queryOf,
   row,
@@ -86,7 +87,7 @@ async function writeNote(
   return form;
 }
 
-test('notes are added, for the shop or for the customer too, searched and deleted', async ({
+test('notes are added, for the shop or for the customer too, searched and deleted after asking', async ({
   page,
 }) => {
   const order = await newestProcessing();
@@ -140,7 +141,12 @@ test('notes are added, for the shop or for the customer too, searched and delete
     vendor: '7',
   });
 
+  // A note deleted is gone for good: the list asks first, and Cancel keeps it.
   await swipeToDelete(page, notes.locator('app-note-row').first());
+  await answerConfirmDelete(page, 'Note', 'Cancel');
+  await expect(headings(notes)).toHaveText(['Your order is on its way']);
+  await swipeToDelete(page, notes.locator('app-note-row').first());
+  await answerConfirmDelete(page, 'Note', 'Delete');
   await expect(headings(notes)).toHaveCount(0);
   const removals = (await requestLog()).filter((entry) => entry.method === 'DELETE');
   expect(
@@ -190,7 +196,9 @@ test('scrolling a long list of notes never shows a note twice, though the store 
   expect(await requestsTo(`/${order.id}/notes`)).toHaveLength(2);
 });
 
-test('refunds show their reason, and a deleted refund goes for good', async ({ page }) => {
+test('refunds show their reason, and a refund deleted after asking goes for good', async ({
+  page,
+}) => {
   const orders = await storeOrders(7);
   let refunded: { id: number; records: { id: number; reason: string }[] } | undefined;
   for (const o of orders.filter((x) => x.status === 'refunded' || x.status === 'completed')) {
@@ -215,6 +223,10 @@ test('refunds show their reason, and a deleted refund goes for good', async ({ p
   await expect(headings(refunds)).toHaveText([...reasons].reverse());
 
   await swipeToDelete(page, refunds.locator('app-note-row').first());
+  await answerConfirmDelete(page, 'Refund', 'Cancel');
+  await expect(headings(refunds)).toHaveCount(reasons.length);
+  await swipeToDelete(page, refunds.locator('app-note-row').first());
+  await answerConfirmDelete(page, 'Refund', 'Delete');
   await expect(headings(refunds)).toHaveCount(reasons.length - 1);
   const removals = (await requestLog()).filter((entry) => entry.method === 'DELETE');
   expect(removals.map((entry) => [entry.path, queryOf(entry.query)])).toEqual([

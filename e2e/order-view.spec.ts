@@ -81,7 +81,7 @@ test('a vendor who reads fewer fields sees fewer blocks', async ({ page }) => {
   await expect(button(page, 'Print')).toBeVisible();
 });
 
-test('the view and the invoice show markup in a name as text; the invoice has its rows, money and date', async ({
+test('the view and the invoice show markup in a name as text and item names without their markup; the invoice has its rows, money and date', async ({
   page,
 }) => {
   const dialogs: string[] = [];
@@ -113,6 +113,17 @@ test('the view and the invoice show markup in a name as text; the invoice has it
         meta_data: [{ id: 1, key: 'Grind', value: 'Fine' }],
         image: { id: '', src: '' },
       },
+      // A variation line as the app once named it, with its label's markup.
+      {
+        id: 2,
+        name: 'Hooded Sweatshirt<p><span class="variation-option">Color:</span> <span class="variation-value">Green</span><span class="padding-left-right"></span></p>',
+        quantity: 1,
+        price: 42,
+        subtotal: '42.00',
+        total: '42.00',
+        meta_data: [],
+        image: { id: '', src: '' },
+      },
     ],
     shipping_total: '10.00',
     discount_total: '240.00',
@@ -131,10 +142,10 @@ test('the view and the invoice show markup in a name as text; the invoice has it
   await expect(view.locator('[data-block="billing"] img')).toHaveCount(0);
   await expect(view.locator('[data-block="date"]')).toContainText('Jan 18, 2026 02:05 PM');
   await expect(view.locator('[data-block="payment_method"] small')).toHaveText('(card)');
-  await expect(view.locator('[data-block="line_items"]')).toContainText(
-    'Espresso Roast Beans Fine x 2',
-  );
-  await expect(view.locator('[data-block="line_items"]')).toContainText('CA$2,160');
+  await expect(view.locator('[data-block="line_items"] ion-item')).toHaveText([
+    /Espresso Roast Beans Fine x 2\s*CA\$2,160$/,
+    /^\s*Hooded Sweatshirt Color: Green x 1\s*CA\$42$/,
+  ]);
   const totals = view.locator('[data-block="totals"] ion-item');
   await expect(totals).toHaveText([
     /Shipping\s*CA\$10$/,
@@ -164,6 +175,7 @@ test('the view and the invoice show markup in a name as text; the invoice has it
     'Cash on delivery (card)$1,930.50',
     'ItemsPrice',
     'Espresso Roast Beans- (2)$2,400.00',
+    'Hooded Sweatshirt Color: Green- (1)$42.00',
     'Shipping$10.00',
     'Tax$0.00',
     'Discount$240.00',

@@ -167,3 +167,17 @@ export function swipeOptions(target: Locator): Promise<string[]> {
 export const actionSheet = (page: Page) => page.locator('ion-action-sheet');
 export const alertBox = (page: Page) => page.locator('ion-alert');
 export const toast = (page: Page) => page.locator('ion-toast');
+
+/** Answers the "Confirm Delete" sheet, once it has shown that it asks about deleting a `noun`. */
+export async function answerConfirmDelete(
+  page: Page,
+  noun: string,
+  answer: 'Delete' | 'Cancel',
+): Promise<void> {
+  const sheet = actionSheet(page);
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Confirm Delete');
+  await expect(sheet.locator('button')).toHaveText([`Delete ${noun}`, 'Cancel']);
+  const choice = answer === 'Delete' ? `Delete ${noun}` : 'Cancel';
+  await sheet.getByRole('button', { name: choice, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}

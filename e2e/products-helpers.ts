@@ -77,7 +77,7 @@ export interface StoreProduct {
     stock_status: string;
     stock_quantity: number | null;
   };
-  variations: { id: number; stock_status: string }[];
+  variations: { id: number; status: string; stock_status: string }[];
 }
 
 export async function storeProduct(id: number): Promise<StoreProduct | undefined> {
@@ -91,7 +91,7 @@ export async function swipeOpen(page: Page, target: Locator): Promise<void> {
 
 /** Dismisses the failure alert after checking its sub-header. */
 export async function closeAlert(page: Page, subHeader: string): Promise<void> {
-  await expect(alertBox(page).locator('.alert-sub-title')).toHaveText(subHeader);
+  await expect(alertBox(page).locator('.failure-sub-header')).toHaveText(subHeader);
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(alertBox(page)).toHaveCount(0);
 }

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { choose, select } from './app';
 import { filterModal, openFilter, pickFirstOfMonth } from './filters';
-import { swipeOptions } from './orders-helpers';
+import { actionSheet, alertBox, swipeOptions } from './orders-helpers';
 import {
   PRODUCTS_PATH,
   closeAlert,
@@ -17,6 +17,7 @@ import {
   swipeOpen,
 } from './products-helpers';
 import { addFault, patchProduct, requestLog } from './store-control';
+import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 
 const REFUSED = {
   code: 'woocommerce_rest_cannot_edit',
@@ -295,6 +296,38 @@ test('the detail shows each field under its read gate, as the row held it at the
   await expect(detailRow(page, 'InStock')).toContainText('INSTOCK');
 });
 
+test("a link in a row's description opens in a window of its own, and only that", async ({
+  page,
+}) => {
+  const address = `${DEMO_HTTP_URL}/wp-login.php?action=lostpassword`;
+  await patchProduct(215, {
+    description: `<p>Any amount: <a href="${address}">how to redeem</a>.</p>`,
+  });
+  const list = await openProducts(page, 'wcfm');
+  const popup = page.waitForEvent('popup');
+  await row(list, 'Gift Card').getByRole('link', { name: 'how to redeem' }).click();
+  expect((await popup).url()).toBe(address);
+  // A tap on another row opens that one; going back from it shows the list, not a detail under it.
+  await row(list, 'Wooden Puzzle').locator('h2.heading').click();
+  await expect(page.locator('app-product-detail ion-title')).toHaveText('Wooden Puzzle');
+  await page.locator('app-product-detail ion-back-button').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/products$/);
+  await expect(page.locator('app-product-detail')).toHaveCount(0);
+});
+
+test("the detail's title is the name's text, without its scripts and style sheets", async ({
+  page,
+}) => {
+  await patchProduct(202, {
+    name: 'Espresso <em>Roast</em> Beans<style>em { color: red }</style><script>track("beans")</script>',
+  });
+  const list = await openProducts(page, 'wcfm');
+  await search(list, 'Espresso');
+  await row(list, 'Espresso Roast Beans').locator('h2.heading').click();
+  await expect(page.locator('app-product-detail ion-title')).toHaveText('Espresso Roast Beans');
+  await expect(detailRow(page, 'Name').locator('em')).toHaveText('Roast');
+});
+
 test('a user with fewer rights: fewer fields, no add, and the stock label only shows', async ({
   page,
 }) => {
@@ -363,8 +396,19 @@ test("a variable product's variations: their choices and prices, a stock switch 
   expect(await swipeOptions(white)).toEqual(['Delete']);
   await white.getByRole('button', { name: 'Delete' }).click();
   await expect(rows(list)).toHaveCount(5);
+  // Like WooCommerce, the store moves the variation to its trash: the app asks nothing more.
   await expect
     .poll(async () => (await requests('DELETE', `${variationsPath}/311`)).map((r) => r.query))
-    .toEqual([{ force: 'true' }]);
-  expect((await storeProduct(209))?.variations.map((v) => v.id)).toEqual([306, 307, 308, 309, 310]);
+    .toEqual([{}]);
+  await expect(actionSheet(page)).toHaveCount(0);
+  await expect(alertBox(page)).toHaveCount(0);
+  const stored = (await storeProduct(209))?.variations;
+  expect(stored?.map((v) => [v.id, v.status])).toEqual([
+    [306, 'publish'],
+    [307, 'publish'],
+    [308, 'publish'],
+    [309, 'publish'],
+    [310, 'publish'],
+    [311, 'trash'],
+  ]);
 });

@@ -82,10 +82,10 @@ test('a failed store request shows the alert with the message and the params run
   await page.goto('/');
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText('Alert');
-  await expect(alert.locator('.alert-sub-title')).toHaveText(
+  await expect(alert.locator('.failure-sub-header')).toHaveText(
     'Invalid parameter(s): per_page, page',
   );
-  await expect(alert.locator('.alert-message')).toHaveText(
+  await expect(alert.locator('.failure-message')).toHaveText(
     'per_page: per_page must be between 1 and 100page: page must be 1 or more',
   );
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -102,7 +102,7 @@ test('a store answering error pages shows one alert that says so, and still open
   const alerts = page.locator('ion-alert');
   await expect(alerts).toHaveCount(1);
   await expect(alerts.locator('.alert-title')).toHaveText('Alert');
-  await expect(alerts.locator('.alert-sub-title')).toHaveText(
+  await expect(alerts.locator('.failure-sub-header')).toHaveText(
     "The store's answer could not be read.",
   );
   await alerts.getByRole('button', { name: 'OK' }).click();
@@ -129,8 +129,8 @@ for (const { what, fault, subHeader } of causes) {
     for (const path of START_PATHS) await addFault({ path, ...fault });
     await page.goto('/');
     const alerts = page.locator('ion-alert');
-    await expect(alerts.locator('.alert-sub-title')).toHaveText([subHeader]);
-    await expect(alerts.locator('.alert-message')).toHaveText(['']);
+    await expect(alerts.locator('.failure-sub-header')).toHaveText([subHeader]);
+    await expect(alerts.locator('.failure-message')).toHaveCount(0);
     await alerts.getByRole('button', { name: 'OK' }).click();
     await expect(alerts).toHaveCount(0);
     await page.getByRole('button', { name: 'Skip' }).click();
@@ -145,9 +145,12 @@ test('a store that never answers at start-up is told after the time limit, in on
   for (const path of START_PATHS) await addFault({ path, hang: true });
   await page.goto('/');
   const alerts = page.locator('ion-alert');
-  await expect(alerts.locator('.alert-sub-title')).toHaveText(['The store could not be reached.'], {
-    timeout: 25_000,
-  });
+  await expect(alerts.locator('.failure-sub-header')).toHaveText(
+    ['The store could not be reached.'],
+    {
+      timeout: 25_000,
+    },
+  );
   await alerts.getByRole('button', { name: 'OK' }).click();
   await expect(alerts).toHaveCount(0);
   await clearFaults();

@@ -202,7 +202,8 @@ export function syncVariable(stored: StoredProduct): void {
         ? 'onbackorder'
         : 'outofstock';
   }
-  product.variations = stored.variations.map((v) => v.id);
+  // Like WooCommerce's children of a variable product, the list leaves out the trash.
+  product.variations = stored.variations.filter((v) => v.status !== 'trash').map((v) => v.id);
   const prices = children.map((v) => Number(v.price)).filter(Number.isFinite);
   product.price = prices.length ? Math.min(...prices).toFixed(2) : '';
   product.on_sale = children.some((v) => v.on_sale);
@@ -438,14 +439,27 @@ export const productRoutes: Route[] = [
         }),
         run(r, { productId, id, force }) {
           const [stored, variation] = variationOf(r, productId, id);
-          if (!force)
-            throw new RestError(
-              'woocommerce_rest_trash_not_supported',
-              'The product_variation does not support trashing.',
-              501,
-            );
+          // As for products, WooCommerce answers the variation as it was before the trash or the delete.
           const answer = renderVariation(stored, variation, r);
-          stored.variations = stored.variations.filter((v) => v !== variation);
+          if (force) {
+            stored.variations = stored.variations.filter((v) => v !== variation);
+          } else {
+            if (variation.status === 'trash') {
+              throw new RestError(
+                'woocommerce_rest_already_trashed',
+                'The product_variation has already been deleted.',
+                410,
+              );
+            }
+            const nowMs = Date.now();
+            const trashed: Variation = {
+              ...variation,
+              status: 'trash',
+              date_modified: siteTime(nowMs),
+              date_modified_gmt: gmtTime(nowMs),
+            };
+            stored.variations = stored.variations.map((v) => (v === variation ? trashed : v));
+          }
           syncVariable(stored);
           return { body: answer };
         },

@@ -298,7 +298,7 @@ export interface Variation extends Pricing {
   description: string;
   permalink: string;
   sku: string;
-  status: 'publish' | 'private' | 'draft';
+  status: 'publish' | 'private' | 'draft' | 'trash';
   purchasable: boolean;
   virtual: boolean;
   downloadable: boolean;

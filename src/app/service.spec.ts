@@ -6,6 +6,8 @@ import {
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonicSafeString } from '@ionic/core/components';
+import { InAppBrowser } from './platform/in-app-browser';
 import { NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
 import {
@@ -21,23 +23,45 @@ const STORE = 'http://shop.test';
 
 type AlertOptions = Record<string, unknown>;
 
+/** An alert as a reader sees it: the two parts of its message block as markup. */
+function shown(options: AlertOptions) {
+  const block = document.createElement('div');
+  block.innerHTML = (options['message'] as IonicSafeString).value;
+  return {
+    header: options['header'],
+    subHeader: block.querySelector('.failure-sub-header')?.innerHTML,
+    message: block.querySelector('.failure-message')?.innerHTML ?? '',
+    buttons: options['buttons'],
+  };
+}
+
 function setUp(native = false) {
   const alerts: AlertOptions[] = [];
+  /** The alert elements, their message block drawn in them. */
+  const elements: HTMLElement[] = [];
   /** Closes the alerts shown so far, as a tap on OK would. */
   const dismissals: (() => void)[] = [];
   const alertController = {
     create: vi.fn(async (options: AlertOptions) => {
       alerts.push(options);
       const dismissed = new Promise<void>((resolve) => dismissals.push(resolve));
-      return { present: async () => undefined, onDidDismiss: () => dismissed };
+      const element = document.createElement('ion-alert');
+      element.innerHTML = (options['message'] as IonicSafeString).value;
+      elements.push(element);
+      return Object.assign(element, {
+        present: async () => undefined,
+        onDidDismiss: () => dismissed,
+      });
     }),
   };
   const nativeHttp = { get: vi.fn(), delete: vi.fn(), post: vi.fn(), put: vi.fn() };
+  const browser = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AlertController, useValue: alertController },
+      { provide: InAppBrowser, useValue: browser },
       { provide: NativeHttp, useValue: nativeHttp },
       {
         provide: PlatformInfo,
@@ -51,8 +75,10 @@ function setUp(native = false) {
     service,
     http: TestBed.inject(HttpTestingController),
     alerts,
+    elements,
     alertController,
     nativeHttp,
+    browser,
     dismissAll,
   };
 }
@@ -265,7 +291,7 @@ describe('Service', () => {
       http.expectOne(() => true).flush(JSON.stringify(body));
       expect(await failureOf(answer)).toEqual({ kind: 'unreadable', body: undefined });
       await vi.waitFor(() => expect(alerts.length).toBe(1));
-      expect(alerts[0]).toEqual(expect.objectContaining({ subHeader: UNREADABLE }));
+      expect(shown(alerts[0]).subHeader).toBe(UNREADABLE);
     });
   });
 
@@ -283,7 +309,7 @@ describe('Service', () => {
         .flush(JSON.stringify(error), { status: 400, statusText: 'Bad Request' });
       expect(await failureOf(answer)).toEqual({ kind: 'refused', body: error });
       await vi.waitFor(() => expect(alerts.length).toBe(1));
-      expect(alerts[0]).toEqual({
+      expect(shown(alerts[0])).toEqual({
         header: 'Alert',
         subHeader: 'Invalid parameter(s): per_page, page',
         message: 'per_page: too bigpage: too small',
@@ -340,7 +366,12 @@ describe('Service', () => {
         answer(http.expectOne(() => true));
         expect(await failureOf(request)).toEqual({ kind, body });
         await vi.waitFor(() => expect(alerts.length).toBe(1));
-        expect(alerts[0]).toEqual({ header: 'Alert', subHeader, message: '', buttons: ['OK'] });
+        expect(shown(alerts[0])).toEqual({
+          header: 'Alert',
+          subHeader,
+          message: '',
+          buttons: ['OK'],
+        });
       },
     );
 
@@ -376,7 +407,7 @@ describe('Service', () => {
         REQUEST_TIMEOUT_MS,
       );
       await vi.waitFor(() => expect(alerts.length).toBe(2));
-      expect(alerts[1]).toEqual(
+      expect(shown(alerts[1])).toEqual(
         expect.objectContaining({ subHeader: 'bad', message: 'status: no' }),
       );
     });
@@ -456,7 +487,40 @@ describe('Service', () => {
       customers.flush('{"message":"forbidden"}', { status: 403, statusText: 'Forbidden' });
       products.error(new ProgressEvent('error'));
       await vi.waitFor(() => expect(alerts.length).toBe(3));
-      expect(alerts.map((alert) => alert['subHeader'])).toEqual(['gone', 'forbidden', UNREACHABLE]);
+      expect(alerts.map((alert) => shown(alert).subHeader)).toEqual([
+        'gone',
+        'forbidden',
+        UNREACHABLE,
+      ]);
+    });
+
+    it("shows the store's markup as sanitised rich text, and opens its links over the app", async () => {
+      const { service, alerts, elements, browser } = setUp();
+      await service.presentAlert(
+        new RequestFailure('refused', {
+          message:
+            '<p>There has been a critical error on this website.</p>' +
+            '<p><a href="https://wordpress.org/documentation/">Learn more</a></p>' +
+            '<img src="x.png" onerror="alert(1)"><script>alert(2)</script>',
+          data: { params: { name: '<b>Name</b> is <a href="javascript:alert(3)">required</a>' } },
+        }),
+      );
+      expect(shown(alerts[0])).toEqual({
+        header: 'Alert',
+        subHeader:
+          '<p>There has been a critical error on this website.</p>' +
+          '<p><a href="https://wordpress.org/documentation/">Learn more</a></p><img src="x.png">',
+        message: 'name: <b>Name</b> is <a href="unsafe:javascript:alert(3)">required</a>',
+        buttons: ['OK'],
+      });
+
+      const link = elements[0].querySelector<HTMLAnchorElement>('.failure-sub-header a')!;
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      link.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      expect(browser.open).toHaveBeenCalledExactlyOnceWith('https://wordpress.org/documentation/');
+      elements[0].querySelector<HTMLAnchorElement>('.failure-message a')!.click();
+      expect(browser.open).toHaveBeenCalledOnce();
     });
 
     it('lets the same cause show again when its alert could not be shown', async () => {

@@ -1,12 +1,16 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { IonicSafeString } from '@ionic/core/components';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { Config, QueryParameters } from './config';
+import { InAppBrowser } from './platform/in-app-browser';
 import { NativeFailure, NativeHttp } from './platform/native-http';
 import { PlatformInfo } from './platform/platform-info';
 import { listRecords } from './shared/list-records';
 import { AdminOptions } from './session/admin-options';
 import { SessionState } from './session/session-state';
+import { openStoreLink } from './shared/store-links.directive';
 
 /**
  * Why a request failed: the store could not be reached (no answer, or none in time), its answer was
@@ -109,6 +113,8 @@ export class Service {
   private readonly platform = inject(PlatformInfo);
   private readonly injector = inject(Injector);
   private readonly session = inject(SessionState);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly browser = inject(InAppBrowser);
 
   /** The alerts on screen, by their text: one cause shows one alert at a time. */
   private readonly alertsShown = new Set<string>();
@@ -206,7 +212,11 @@ export class Service {
     }
   }
 
-  /** The failure alert; while one with the same text is on screen, another is not stacked on it. */
+  /**
+   * The failure alert. Its sub-header and message are the store's rich text, through the sanitiser,
+   * with links that open over the app: both go in the alert's message block, the one part that Ionic
+   * draws as markup. While an alert with the same text is on screen, another is not stacked on it.
+   */
   async presentAlert(failure: unknown): Promise<void> {
     const subHeader = alertSubHeader(failure);
     const message = alertMessage(failure instanceof RequestFailure ? failure.body : undefined);
@@ -216,15 +226,38 @@ export class Service {
     try {
       // The alert is loaded on first use, so that it stays out of the app's first bundle.
       const { AlertController } = await import('@ionic/angular/alert-controller');
-      const alert = await this.injector
-        .get(AlertController)
-        .create({ header: 'Alert', subHeader, message, buttons: ['OK'] });
+      const alert = await this.injector.get(AlertController).create({
+        header: 'Alert',
+        message: this.alertBody(subHeader, message),
+        buttons: ['OK'],
+      });
+      this.followLinks(alert);
       alert.onDidDismiss().then(() => this.alertsShown.delete(cause));
       await alert.present();
     } catch (error) {
       this.alertsShown.delete(cause);
       throw error;
     }
+  }
+
+  /**
+   * An alert's message block holding a sub-header and a message of the store's rich text, through the
+   * sanitiser: the message block is the one part of an alert that Ionic draws as markup.
+   */
+  alertBody(subHeader: string, message?: string): IonicSafeString {
+    return new IonicSafeString(
+      `<div class="failure-sub-header">${this.richText(subHeader)}</div>` +
+        (message ? `<div class="failure-message">${this.richText(message)}</div>` : ''),
+    );
+  }
+
+  /** Links in an alert's store text open over the app. */
+  followLinks(alert: HTMLElement): void {
+    alert.addEventListener('click', (event) => openStoreLink(event, this.browser));
+  }
+
+  private richText(markup: string): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, markup) ?? '';
   }
 
   private actionUrl(action: string): string {

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { IonicSafeString } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
+import { escapeHtml } from './markup-text';
 
 export interface ToastOptions {
   /** Already readable text put after the translated message, such as the store's reason. */
@@ -9,7 +11,7 @@ export interface ToastOptions {
   failure?: boolean;
 }
 
-/** Short messages at the bottom of the screen: a write's success, or a failure that needs no alert. */
+/** Short messages at the bottom of the screen, as text: a write's success, or a failure that needs no alert. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly toastController = inject(ToastController);
@@ -18,7 +20,7 @@ export class Toasts {
   async show(message: string, { detail, failure }: ToastOptions = {}): Promise<void> {
     const text = this.translate.instant(message) + (detail ? ` ${detail}` : '');
     const toast = await this.toastController.create({
-      message: text,
+      message: new IonicSafeString(escapeHtml(text)),
       duration: failure ? 4000 : 3000,
       position: 'bottom',
       ...(failure ? { color: 'danger' } : {}),

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, optionsOutline } from 'ionicons/icons';
 import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
+import { ConfirmDelete } from '../../shared/confirm-delete';
 import { FilterResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
@@ -58,6 +59,7 @@ export class CustomersPage {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly swipeRows = inject(SwipeRows);
+  private readonly confirmDelete = inject(ConfirmDelete);
 
   protected readonly list = new PagedList<Customer>({
     firstPage: firstCustomersPage,
@@ -101,8 +103,12 @@ export class CustomersPage {
     this.navController.navigateForward(['/edit-customer'], withItem(customer));
   }
 
-  /** Deletes at once; the row goes when the store confirms, and stays after a failure (the alert says why). */
-  protected deleteItem(id: number): void {
+  /**
+   * Deletes for good once the user confirms; the row goes when the store has deleted the customer,
+   * and stays after a failure (the alert says why).
+   */
+  protected async deleteItem(id: number): Promise<void> {
+    if (!(await this.confirmDelete.ask('Customer'))) return;
     this.api.delete(id).then(
       () => this.handleResults(id),
       () => undefined,

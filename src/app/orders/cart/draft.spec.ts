@@ -59,7 +59,7 @@ describe('draft lines', () => {
       'a product: its first picture, no variation',
       () => productLine(TEA),
       {
-        name: 'Green <em>Tea</em>',
+        name: 'Green Tea',
         price: '8.50',
         regular_price: '9.00',
         sale_price: '8.50',
@@ -93,10 +93,10 @@ describe('draft lines', () => {
       },
     ],
     [
-      "a variation: the parent's id and name, the label after it",
+      "a variation: the parent's id, its name and the options",
       () => variationLine(SHIRT, BLUE_M),
       {
-        name: `T-shirt${LABEL}`,
+        name: 'T-shirt - M, Blue',
         price: '18.00',
         regular_price: '18.00',
         sale_price: '',
@@ -111,7 +111,7 @@ describe('draft lines', () => {
       'a variation without a picture: no image member',
       () => variationLine(SHIRT, WHITE_S),
       {
-        name: 'T-shirt<p><span class="variation-option">Colour:</span> <span class="variation-value">White</span><span class="padding-left-right"></span></p>',
+        name: 'T-shirt - White',
         price: '16.00',
         regular_price: undefined,
         sale_price: undefined,
@@ -139,6 +139,22 @@ describe('draft lines', () => {
     ],
   ])('the variation label with %s', (_c, attributes, label) => {
     expect(variationName({ id: 1, attributes })).toBe(label);
+  });
+
+  it.each<[string, string, Variation['attributes'], string]>([
+    ['no attributes', 'T-shirt', [], 'T-shirt'],
+    ['an option left open ("any")', 'T-shirt', [{ name: 'Size', option: '' }], 'T-shirt'],
+    [
+      'store markup in the name and the options',
+      'Caf&eacute; <em>Mug</em><script>track()</script>',
+      [
+        { name: 'Gr&ouml;&szlig;e', option: '<b>XL</b>' },
+        { name: 'Colour', option: 'Black &amp; White' },
+      ],
+      'Café Mug - XL, Black & White',
+    ],
+  ])('the plain name of a variation line with %s', (_c, name, attributes, text) => {
+    expect(variationLine({ id: 1, name }, { id: 2, attributes }).name).toBe(text);
   });
 
   it('a copy: later changes of the product do not reach the line', () => {

@@ -1,5 +1,6 @@
 import { Address } from '../../customers/data/customer';
 import { Product, Variation } from '../../products/data/product';
+import { plainText } from '../../shared/markup-text';
 import { DraftLine, OrderDraft } from '../../shop/values';
 
 /** The members of an address that "Deliver To" shows, in order. */
@@ -19,7 +20,7 @@ export const DELIVERY_FIELDS = [
 export function productLine(product: Product): DraftLine {
   const image = product.images?.[0];
   return {
-    name: product.name,
+    name: plainText(product.name),
     price: product.price ?? '',
     regular_price: product.regular_price,
     sale_price: product.sale_price,
@@ -30,7 +31,7 @@ export function productLine(product: Product): DraftLine {
   };
 }
 
-/** The variation's label as markup: each attribute's name and option, in the store's order. */
+/** The variation's label in the picker, as markup: each attribute's name and option, in the store's order. */
 export function variationName(variation: Variation): string {
   const pairs = (variation.attributes ?? []).map(
     (attribute) =>
@@ -40,13 +41,25 @@ export function variationName(variation: Variation): string {
   return `<p>${pairs.join('')}</p>`;
 }
 
+/**
+ * A variation line's name as plain text, as WooCommerce names a variation: the product's name, then
+ * its options ("Hooded Sweatshirt - Blue, Large").
+ */
+function variationLineName(product: Pick<Product, 'name'>, variation: Variation): string {
+  const options = (variation.attributes ?? [])
+    .map((attribute) => plainText(attribute.option))
+    .filter((option) => option !== '');
+  const name = plainText(product.name);
+  return options.length ? `${name} - ${options.join(', ')}` : name;
+}
+
 /** The line of one variation of a variable product; it carries the parent's id as `product_id`. */
 export function variationLine(
   product: Pick<Product, 'id' | 'name'>,
   variation: Variation,
 ): DraftLine {
   return {
-    name: `${product.name}${variationName(variation)}`,
+    name: variationLineName(product, variation),
     price: variation.price ?? '',
     regular_price: variation.regular_price,
     sale_price: variation.sale_price,

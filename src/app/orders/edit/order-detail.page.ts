@@ -22,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Service } from '../../service';
 import { addIcons } from 'ionicons';
 import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
@@ -90,6 +91,7 @@ export class OrderDetailPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
+  private readonly service = inject(Service);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(Toasts);
   protected readonly store = inject(Config).store;
@@ -196,13 +198,13 @@ export class OrderDetailPage implements OnInit {
     ].map((key) => this.translate.instant(key));
     const alert = await this.alertController.create({
       header,
-      ...(typeof message === 'string' && message ? { subHeader: message } : {}),
-      message: text,
+      message: this.service.alertBody(typeof message === 'string' ? message : '', text),
       buttons: [
         { text: cancel, role: 'cancel' },
         { text: reload, handler: () => void this.reload() },
       ],
     });
+    this.service.followLinks(alert);
     await alert.present();
   }
 

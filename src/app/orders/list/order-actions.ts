@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { DeliveryBoy } from '../../customers/data/customer';
 import { SessionState } from '../../session/session-state';
 import { SelectResult } from '../../shared/modal-results';
@@ -10,6 +9,7 @@ import { Order, ProductVendorOrder } from '../data/order';
 import { FulfilmentStatus, OrdersApi } from '../data/orders-api';
 import { SelectDeliveryBoyPage } from '../delivery-boy/select-delivery-boy.page';
 import { OrderListKind, driverName, statusSheetOpens, statusSheetRows } from '../order-rules';
+import { ConfirmDelete } from '../../shared/confirm-delete';
 import { Toasts } from '../../shared/toasts';
 
 export type ListedOrder = Order | ProductVendorOrder;
@@ -30,10 +30,10 @@ export function vendorRowKey(row: ProductVendorOrder): string {
 export class OrderActions {
   private readonly api = inject(OrdersApi);
   private readonly state = inject(SessionState);
-  private readonly translate = inject(TranslateService);
   private readonly modalController = inject(ModalController);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly toasts = inject(Toasts);
+  private readonly confirmDelete = inject(ConfirmDelete);
 
   private list!: PagedList<ListedOrder>;
   private kind!: () => OrderListKind;
@@ -72,27 +72,11 @@ export class OrderActions {
 
   /** Deletion after the "Confirm Delete" sheet; the list then shows the first page of its filter again. */
   async deleteOrder(order: Order): Promise<void> {
-    const [confirm, remove, cancel, noun] = ['ConfirmDelete', 'Delete', 'Cancel', 'Order'].map(
-      (key) => this.translate.instant(key),
+    if (!(await this.confirmDelete.ask('Order'))) return;
+    this.api.delete(order.id).then(
+      () => this.list.reload(),
+      () => undefined,
     );
-    const sheet = await this.actionSheetController.create({
-      header: confirm,
-      buttons: [
-        {
-          text: `${remove} ${noun}`,
-          icon: 'trash',
-          role: 'destructive',
-          handler: () => {
-            this.api.delete(order.id).then(
-              () => this.list.reload(),
-              () => undefined,
-            );
-          },
-        },
-        { text: cancel, icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
   }
 
   /**

@@ -20,7 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, checkmark, close, optionsOutline, refreshCircleOutline, trash } from 'ionicons/icons';
+import { add, checkmark, close, optionsOutline, refreshCircleOutline } from 'ionicons/icons';
 import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
 import { NativeStorage } from '../../platform/native-storage';
 import { PlatformInfo } from '../../platform/platform-info';
@@ -114,7 +114,7 @@ export class OrderListPage implements OnInit {
   private refreshing = 0;
 
   constructor() {
-    addIcons({ add, checkmark, close, optionsOutline, refreshCircleOutline, trash });
+    addIcons({ add, checkmark, close, optionsOutline, refreshCircleOutline });
     this.actions.bind(this.list, this.kind);
   }
 

@@ -19,6 +19,7 @@ import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
+import { ConfirmDelete } from '../../shared/confirm-delete';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { ListFilter, PagedList } from '../../shared/paged-list';
@@ -55,6 +56,7 @@ export class OrderNotesPage implements OnInit {
 
   private readonly api = inject(NotesApi);
   private readonly navController = inject(NavController);
+  private readonly confirmDelete = inject(ConfirmDelete);
   private readonly destroyRef = inject(DestroyRef);
 
   // WooCommerce answers every note of the order whatever page or search is asked: a page of notes
@@ -84,8 +86,9 @@ export class OrderNotesPage implements OnInit {
     this.list.search(event.detail.value ?? '');
   }
 
-  /** Deletes the note at once and for good; the row goes when the store has deleted it. */
-  protected deleteItem(note: OrderNote): void {
+  /** Deletes the note for good once the user confirms; the row goes when the store has deleted it. */
+  protected async deleteItem(note: OrderNote): Promise<void> {
+    if (!(await this.confirmDelete.ask('Note'))) return;
     this.api.delete(this.id(), note.id).then(
       () => this.list.remove(note.id),
       () => undefined,

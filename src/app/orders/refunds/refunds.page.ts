@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarInputEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ConfirmDelete } from '../../shared/confirm-delete';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
@@ -39,6 +40,7 @@ export class RefundsPage implements OnInit {
   readonly id = input.required<string>();
 
   private readonly api = inject(RefundsApi);
+  private readonly confirmDelete = inject(ConfirmDelete);
 
   protected readonly list = new PagedList<Refund>({
     firstPage: () => ({ page: 1, per_page: 100 }),
@@ -56,8 +58,9 @@ export class RefundsPage implements OnInit {
     this.list.search(event.detail.value ?? '');
   }
 
-  /** Deletes the store's record of the refund at once; the row goes when the store has deleted it. */
-  protected deleteItem(refund: Refund): void {
+  /** Deletes the store's record of the refund once the user confirms; the row goes when the store has deleted it. */
+  protected async deleteItem(refund: Refund): Promise<void> {
+    if (!(await this.confirmDelete.ask('Refund'))) return;
     this.api.delete(this.id(), refund.id).then(
       () => this.list.remove(refund.id),
       () => undefined,

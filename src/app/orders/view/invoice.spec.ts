@@ -2,7 +2,8 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Order } from '../data/order';
-import { InvoiceLabels, buildInvoice, escapeHtml, invoiceDate, invoiceMoney } from './invoice';
+import { escapeHtml } from '../../shared/markup-text';
+import { InvoiceLabels, buildInvoice, invoiceDate, invoiceMoney } from './invoice';
 
 const LABELS: InvoiceLabels = {
   Date: 'Date',
@@ -35,7 +36,13 @@ const ORDER: Order = {
       subtotal: '10.00',
       meta_data: [{ key: 'Size', value: 'Large' }],
     },
-    { name: 'Beans', quantity: 1, price: 1234.5, total: '1234.50', subtotal: '1234.5' },
+    {
+      name: 'Beans<p><span class="variation-option">Roast:</span> <span class="variation-value">Dark &amp; oily</span></p><script>alert(3)</script>',
+      quantity: 1,
+      price: 1234.5,
+      total: '1234.50',
+      subtotal: '1234.5',
+    },
   ],
   shipping_total: '10',
   total_tax: '0.5',
@@ -104,7 +111,7 @@ describe('invoice', () => {
       ['Cash on delivery <small>(card)</small>', '$1,253.00'],
       ['Items', 'Price'],
       ['Tee &amp; Co- (2)', '$10.00'],
-      ['Beans- (1)', '$1,234.50'],
+      ['Beans Roast: Dark &amp; oily- (1)', '$1,234.50'],
       ['<b>Shipping</b>', '$10.00'],
       ['<b>Tax</b>', '$0.50'],
       ['<b>Discount</b>', '$1.00'],

@@ -1,4 +1,5 @@
 import { formatDate } from '@angular/common';
+import { escapeHtml, plainText } from '../../shared/markup-text';
 import { Order } from '../data/order';
 
 /** The invoice's translated labels, under their English keys. */
@@ -21,17 +22,6 @@ export const INVOICE_LABEL_KEYS: (keyof InvoiceLabels)[] = [
 export interface InvoiceStore {
   name: string;
   currency: string;
-}
-
-/** Markup characters of a value written as text. */
-export function escapeHtml(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value)
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
 
 const invoiceFormats = new Map<string, (amount: number) => string>();
@@ -101,7 +91,7 @@ const STYLE = `
 /**
  * The printed invoice of an order, one HTML document. Every value goes in as text, except the store's
  * name and the payment method's title, which may hold markup and go through `richText`, a sanitiser
- * that removes scripts and other active content.
+ * that removes scripts and other active content. Item names go in as the text their markup shows.
  */
 export function buildInvoice(
   order: Order,
@@ -116,7 +106,7 @@ export function buildInvoice(
   const row = (kind: string, first: string, second: string) =>
     `<tr class="${kind}"><td>${first}</td><td>${second}</td></tr>`;
   const items = (order.line_items ?? []).map((item) =>
-    row('item', `${text(item.name)}- (${text(item.quantity)})`, money(item.subtotal)),
+    row('item', `${text(plainText(item.name))}- (${text(item.quantity)})`, money(item.subtotal)),
   );
   const totals = (
     [

@@ -41,6 +41,9 @@ describe('order view', () => {
     };
     expect(itemLine(item)).toBe('Tee Large 2 x 2');
     expect(itemLine({ ...item, meta_data: undefined })).toBe('Tee x 2');
+    expect(
+      itemLine({ ...item, name: 'Tee<p><span>Size:</span> <b>L</b></p>', meta_data: undefined }),
+    ).toBe('Tee Size: L x 2');
   });
 
   it.each<[string | null, Order | undefined]>([

@@ -1,4 +1,5 @@
 import { Address } from '../../customers/data/customer';
+import { plainText } from '../../shared/markup-text';
 import { LineItem, Order } from '../data/order';
 
 const ADDRESS_FIELDS = [
@@ -40,7 +41,7 @@ export function addressText(address: Address | undefined): string {
   return ADDRESS_FIELDS.map((field) => String(address?.[field] ?? '')).join(' ');
 }
 
-/** A line item: its name, its meta values that are plain values, "x" and the quantity. */
+/** A line item: its name as plain text, its meta values that are plain values, "x" and the quantity. */
 export function itemLine(item: LineItem): string {
   const values = (item.meta_data ?? [])
     .map((meta) => meta?.value)
@@ -48,7 +49,7 @@ export function itemLine(item: LineItem): string {
       (value) =>
         typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean',
     );
-  return [item.name ?? '', ...values.map(String), 'x', String(item.quantity ?? '')].join(' ');
+  return [plainText(item.name), ...values.map(String), 'x', String(item.quantity ?? '')].join(' ');
 }
 
 /** Whether the order carries a commission: missing, null, empty and the number 0 are none. */

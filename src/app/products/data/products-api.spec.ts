@@ -176,12 +176,12 @@ describe('ProductsApi and VariationsApi', () => {
       VARIATION,
     ],
     [
-      'variations: delete, for good as the store requires',
+      'variations: delete, to the trash',
       ({ variations }) => variations.delete(209, 306),
       {
         method: 'DELETE',
         path: `${REST}/products/209/variations/306`,
-        query: { force: 'true' },
+        query: {},
         body: null,
       },
       VARIATION,

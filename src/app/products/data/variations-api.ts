@@ -30,10 +30,8 @@ export class VariationsApi {
     return this.update(productId, id, { stock_status: stockStatus });
   }
 
-  /** Deletes the variation for good: the store keeps no trash for variations and refuses without `force`. */
+  /** Moves the variation to the trash; answers it as it was. */
   delete(productId: number, id: number): Promise<Variation> {
-    return this.service.deleteItem<Variation>(`${variationsPath(productId)}/${segment(id)}`, {
-      force: true,
-    });
+    return this.service.deleteItem<Variation>(`${variationsPath(productId)}/${segment(id)}`);
   }
 }

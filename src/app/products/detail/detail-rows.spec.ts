@@ -1,5 +1,5 @@
 import { Product } from '../data/product';
-import { detailRows, plainText, productOf } from './detail-rows';
+import { detailRows, productOf } from './detail-rows';
 
 const ALL_READS = [
   'type',
@@ -126,13 +126,5 @@ describe('product detail rows', () => {
     ['a list', '[1]', {}],
   ])('reads %s from the query as the record', (_c, item, product) => {
     expect(productOf(item)).toEqual(product);
-  });
-
-  it.each([
-    ['Tea &amp; <em>Coffee</em>', 'Tea & Coffee'],
-    ['Plain', 'Plain'],
-    [undefined, ''],
-  ])('the title of %s is %s', (markup, text) => {
-    expect(plainText(markup)).toBe(text);
   });
 });

@@ -104,10 +104,3 @@ export function productOf(item: string | undefined): Partial<Product> {
     return {};
   }
 }
-
-/** The text of the store's markup, without its tags, as a title shows it. */
-export function plainText(markup: unknown): string {
-  const text = shown(markup);
-  if (!/[<&]/.test(text)) return text;
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
-}

@@ -10,8 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SessionState } from '../../session/session-state';
+import { plainText } from '../../shared/markup-text';
 import { StoreLinksDirective } from '../../shared/store-links.directive';
-import { detailRows, plainText, productOf } from './detail-rows';
+import { detailRows, productOf } from './detail-rows';
 
 /**
  * One product, read-only: each field the user may read, as the store gives it. The product comes

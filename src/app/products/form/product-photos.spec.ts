@@ -3,7 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
+import type {
+  ActionSheetButton,
+  ActionSheetOptions,
+  IonicSafeString,
+} from '@ionic/core/components';
 import { ImageCropper } from '../../platform/image-cropper';
 import { ImagePicker } from '../../platform/image-picker';
 import { RequestFailure } from '../../service';
@@ -51,8 +55,8 @@ function setUp(picked: Blob[], start: (form: ProductForm) => void) {
       {
         provide: ToastController,
         useValue: {
-          create: async (options: { message: string }) => (
-            toasts.push(options.message),
+          create: async (options: { message: IonicSafeString }) => (
+            toasts.push(options.message.value),
             { present: async () => undefined }
           ),
         },
