@@ -1,6 +1,7 @@
-// The project's test command: the scripts' own tests, then the app built for a demo store on ports of
-// this run's own (see test-ports.mjs), its unit tests and its browser tests; it closes with one plain
-// "N passed, N failed" line per suite.
+// The project's test command: the checks (ESLint, Prettier, the type check of the Node side), the
+// scripts' own tests, then the app built for a demo store on ports of this run's own (see
+// test-ports.mjs), its unit tests and its browser tests; it closes with the checks' verdict and one
+// plain "N passed, N failed" line per suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { choosePorts, testRun } from './test-ports.mjs';
@@ -24,6 +25,12 @@ function counts(file, read) {
     return null;
   }
 }
+
+// Each check names the file and line of what it finds; a failed one fails the run, which goes on so
+// that the suites still report.
+const checks = ['lint', 'format:check', 'typecheck'].filter(
+  (name) => step('npm', ['run', '--silent', name]) !== 0,
+);
 
 mkdirSync('reports', { recursive: true });
 for (const file of Object.values(reports)) rmSync(file, { force: true });
@@ -69,12 +76,14 @@ run.finish(e2eStatus === 0);
 const line = (result) =>
   result ? `${result.passed} passed, ${result.failed} failed` : '0 passed, 1 failed (no report)';
 console.log('');
+console.log(`checks: ${checks.length === 0 ? 'ok' : `FAILED (${checks.join(', ')})`}`);
 console.log(`build: ${buildStatus === 0 ? 'ok' : 'FAILED'}`);
 console.log(`script tests: ${line(script)}`);
 console.log(`unit tests: ${line(unit)}`);
 console.log(`browser tests: ${line(e2e)}`);
 
 const failed =
+  checks.length > 0 ||
   buildStatus !== 0 ||
   scripts.status !== 0 ||
   unitStatus !== 0 ||
