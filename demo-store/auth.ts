@@ -95,7 +95,7 @@ function basicCredentials(
  */
 function headerOAuthParams(header: string | undefined): PhpArray {
   const params: PhpArray = new Map();
-  const value = (header ?? '').replace(/^[ \t\n\r\0\x0B]+|[ \t\n\r\0\x0B]+$/g, '');
+  const value = (header ?? '').replace(/^[ \t\n\r\0\v]+|[ \t\n\r\0\v]+$/g, '');
   if (isEmpty(header) || !value.startsWith('OAuth ')) return params;
   for (const m of value.matchAll(/(oauth_[a-z_-]*)=(:?"([^"]*)"|([^,]*))/g)) {
     params.set(m[1], urldecode(isEmpty(m[3]) ? (m[4] ?? '') : m[3]));

@@ -28,7 +28,7 @@ export function imageType(body: Buffer): { type: string; ext: string } | undefin
 /** WordPress's sanitize_file_name, for the names phones give: blanks become dashes, odd characters go. */
 function sanitizeFileName(name: string): string {
   const cleaned = name
-    .replace(/[?[\]/\\=<>:;,'"&$#*()|~`!{}%+’«»”“\u0000]/g, '')
+    .replace(/[?[\]/\\=<>:;,'"&$#*()|~`!{}%+’«»”“\0]/g, '')
     .replace(/[\s-]+/g, '-')
     .replace(/^[.\-_]+|[.\-_]+$/g, '');
   return cleaned || 'unnamed-file';

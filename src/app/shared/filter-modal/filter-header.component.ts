@@ -22,7 +22,7 @@ import { arrowBack } from 'ionicons/icons';
         </ion-buttons>
         <ion-title>{{ 'Filter' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="reset.emit()">{{ 'Reset' | translate }}</ion-button>
+          <ion-button (click)="resetTap.emit()">{{ 'Reset' | translate }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -34,7 +34,7 @@ import { arrowBack } from 'ionicons/icons';
 })
 export class FilterHeaderComponent {
   readonly back = output();
-  readonly reset = output();
+  readonly resetTap = output();
 
   constructor() {
     addIcons({ arrowBack });

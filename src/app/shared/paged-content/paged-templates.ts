@@ -18,8 +18,8 @@ export class PagedRowDirective<T> {
 
   static ngTemplateContextGuard<T>(
     _directive: PagedRowDirective<T>,
-    context: unknown,
-  ): context is PagedRowContext<T> {
+    _context: unknown,
+  ): _context is PagedRowContext<T> {
     return true;
   }
 }
