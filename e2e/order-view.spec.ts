@@ -1,6 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { actionPosts, listPage, openOrders, row, storeOrders, toast } from './orders-helpers';
+import {
+  actionPosts,
+  actionSheet,
+  listPage,
+  openOrders,
+  row,
+  storeOrders,
+  toast,
+} from './orders-helpers';
 import { addFault, patchOrder, setSettings } from './store-control';
 
 const BLOCKS = [
@@ -63,6 +71,24 @@ test('an order opened from the new orders shows every block its read gate allows
   expect(await blocksShown(view)).toEqual(BLOCKS);
   await expect(button(page, 'Map')).toBeVisible();
   await expect(button(page, 'Delivery boy')).toBeVisible();
+});
+
+test('from the keyboard, Enter on a row opens the order and Enter on its status button only the status sheet', async ({
+  page,
+}) => {
+  const order = await newest(7, ['processing']);
+  const list = await openOrders(page, 'wcfm');
+  const shown = row(list, order.number);
+  await shown.locator('button.status').press('Enter');
+  const sheet = actionSheet(page);
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Update Order Status');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('app-order')).toHaveCount(0);
+
+  await shown.locator('.order-row').press('Enter');
+  await expect(page).toHaveURL(new RegExp(`/order/${order.id}\\?item=`));
+  await expect(page.locator('app-order .header-line')).toHaveText(`${order.number} PROCESSING`);
 });
 
 test('a vendor who reads fewer fields sees fewer blocks', async ({ page }) => {

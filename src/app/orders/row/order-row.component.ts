@@ -53,6 +53,11 @@ export class OrderRowComponent {
     ...(this.rights().delete ? [this.option('Delete', 'danger', () => this.remove.emit())] : []),
   ]);
 
+  /** Enter on the row itself opens it; on a control inside the row it is that control's own. */
+  protected enter(event: Event): void {
+    if (event.target === event.currentTarget) this.open.emit();
+  }
+
   /** A control inside the row acts on its own, not as a tap on the row. */
   protected only(event: Event, action: { emit: () => void }): void {
     event.stopPropagation();

@@ -54,4 +54,9 @@ export class PickCellComponent {
   protected tap(): void {
     if (this.tappable()) this.open.emit();
   }
+
+  /** Enter on the cell itself is a tap; on a link inside it, it is the link's own. */
+  protected enter(event: Event): void {
+    if (event.target === event.currentTarget) this.tap();
+  }
 }

@@ -52,6 +52,11 @@ export class ProductRowComponent {
     ...(this.rights().delete ? [this.option('Delete', 'danger', () => this.remove.emit())] : []),
   ]);
 
+  /** Enter on the row itself opens it; on a control inside the row it is that control's own. */
+  protected enter(event: Event): void {
+    if (event.target === event.currentTarget) this.open.emit();
+  }
+
   /** The stock label acts on its own, not as a tap on the row. */
   protected tapStock(event: Event): void {
     event.stopPropagation();

@@ -9,7 +9,9 @@ import { SwipeRows } from './swipe-rows';
   template: `
     @for (id of ids; track id) {
       <app-swipe-row [start]="start()" [end]="end()">
-        <p class="order" (click)="opened.push(id)">Order {{ id }}</p>
+        <p class="order" tabindex="0" (click)="opened.push(id)" (keydown.enter)="opened.push(id)">
+          Order {{ id }}
+        </p>
       </app-swipe-row>
     }
   `,
