@@ -1,4 +1,4 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, expect } from '@playwright/test';
 import { ORDERS_PATH } from './orders-helpers';
 import { requestLog } from './store-control';
 
@@ -46,7 +46,7 @@ export async function orderWrites(
 }
 
 /** Closes an open modal by its back arrow. */
-export async function back(page: Page, modal: Locator): Promise<void> {
+export async function back(modal: Locator): Promise<void> {
   await modal.getByRole('button', { name: 'Back' }).click();
   await expect(modal).toHaveCount(0);
 }

@@ -65,7 +65,7 @@ test('an order of a product, a variation and a picked customer is placed, shows 
   await plus(blueM);
   await expect(count(blueM)).toHaveText('1');
   await expect(badge(variations)).toHaveText('3');
-  await back(page, variations);
+  await back(variations);
   await expect(count(shirt)).toHaveText('1');
   await expect(badge(picker)).toHaveText('3');
 
