@@ -55,6 +55,7 @@ export default defineConfig(
       'e2e/**/*.ts',
       'demo-store/**/*.ts',
       'scripts/**/*.mjs',
+      'scripts/**/*.ts',
       'playwright.config.ts',
       'eslint.config.mjs',
     ],

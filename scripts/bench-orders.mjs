@@ -103,7 +103,7 @@ function recordFrames() {
  * and the order numbered `number` on screen) or the top (scrolled to 0 and that order on screen).
  */
 async function listReached([selector, goal, number]) {
-  await new Promise((done) => requestAnimationFrame(() => done()));
+  await new Promise((done) => requestAnimationFrame(done));
   const at = performance.now();
   const list = document.querySelector(selector);
   const content = list?.querySelector('ion-content');

@@ -63,8 +63,12 @@ export async function benchmark(minutes, main) {
   }
 }
 
-/** The command line's options: --baseline <git-ref>, and the benchmark's own `extra` ones. */
-export function options(extra = {}) {
+/**
+ * The command line's options: --baseline <git-ref>, and the benchmark's own `extra` ones.
+ * @template {NonNullable<import('node:util').ParseArgsConfig['options']>} T
+ * @param {T} extra
+ */
+export function options(extra) {
   const { values } = parseArgs({
     options: { baseline: { type: 'string' }, ...extra },
     strict: true,
@@ -72,7 +76,12 @@ export function options(extra = {}) {
   return values;
 }
 
-/** Starts a process in its own process group, so that everything it starts can be stopped with it. */
+/**
+ * Starts a process in its own process group, so that everything it starts can be stopped with it.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, stdio?: import('node:child_process').StdioOptions }} [settings]
+ */
 function start(
   command,
   args,
@@ -84,7 +93,13 @@ function start(
   return child;
 }
 
-/** Runs a command to its end within `limitMs`; fails with the tail of its output when it fails. */
+/**
+ * Runs a command to its end within `limitMs`; fails with the tail of its output when it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd?: string, env?: NodeJS.ProcessEnv, limitMs: number }} settings
+ * @returns {Promise<string>}
+ */
 export function run(command, args, { cwd, env, limitMs }) {
   return new Promise((done, fail) => {
     const child = start(command, args, { cwd, env });
@@ -92,8 +107,8 @@ export function run(command, args, { cwd, env, limitMs }) {
     const keep = (chunk) => {
       output = (output + chunk).slice(-8000);
     };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     const timer = setTimeout(() => killGroup(child), limitMs);
     child.once('error', fail);
     child.once('close', (code, signal) => {
@@ -125,7 +140,9 @@ export async function freePorts() {
       (server) =>
         new Promise((done, fail) => {
           server.once('error', fail);
-          server.listen(0, '127.0.0.1', () => done(server.address().port));
+          server.listen(0, '127.0.0.1', () =>
+            done(/** @type {import('node:net').AddressInfo} */ (server.address()).port),
+          );
         }),
     ),
   );
@@ -135,16 +152,18 @@ export async function freePorts() {
 
 /** Builds a checkout's app with its own build script, for the demo store on `ports`, into `out`. */
 async function buildApp(checkout, out, ports) {
+  const appOut = join(out, 'app');
+  const httpsOut = join(out, 'app-https');
   const env = {
     ...process.env,
     DEMO_HTTP_PORT: String(ports.http),
     DEMO_HTTPS_PORT: String(ports.https),
+    APP_OUT: appOut,
+    APP_HTTPS_OUT: httpsOut,
   };
   for (const name of ['STORE_URL', 'STORE_CONSUMER_KEY', 'STORE_CONSUMER_SECRET']) delete env[name];
-  env.APP_OUT = join(out, 'app');
-  env.APP_HTTPS_OUT = join(out, 'app-https');
   await run('node', ['scripts/build.mjs'], { cwd: checkout, env, limitMs: 5 * 60_000 });
-  return { dist: join(env.APP_OUT, 'browser'), httpsDist: join(env.APP_HTTPS_OUT, 'browser') };
+  return { dist: join(appOut, 'browser'), httpsDist: join(httpsOut, 'browser') };
 }
 
 /**
@@ -238,7 +257,9 @@ export function chromiumVersion() {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'ignore'],
   });
-  return /\S+ [\d.]+/.exec(text.trim().split('\n').pop())[0];
+  const name = /\S+ [\d.]+/.exec(text.trim().split('\n').pop() ?? '');
+  if (!name) throw new Error(`chromium --version gave no version: ${text}`);
+  return name[0];
 }
 
 /**

@@ -22,7 +22,7 @@ function stop(signal) {
   try {
     process.kill(-step.pid, signal);
   } catch (e) {
-    if (e.code !== 'ESRCH') throw e;
+    if (/** @type {NodeJS.ErrnoException} */ (e).code !== 'ESRCH') throw e;
   }
 }
 

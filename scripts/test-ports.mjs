@@ -8,6 +8,10 @@ import { SHOP_SETTINGS } from './shop-settings.mjs';
 const HOST = '127.0.0.1';
 const NAMES = ['DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT'];
 
+/**
+ * @param {number} port
+ * @returns {Promise<import('node:net').Server>}
+ */
 function hold(port) {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -16,11 +20,17 @@ function hold(port) {
   });
 }
 
-/** { DEMO_HTTP_PORT, DEMO_HTTPS_PORT }: the ports set in env, each checked to be free, or free ones. */
+/** @typedef {{ DEMO_HTTP_PORT: number, DEMO_HTTPS_PORT: number }} Ports */
+
+/**
+ * { DEMO_HTTP_PORT, DEMO_HTTPS_PORT }: the ports set in env, each checked to be free, or free ones.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {Promise<Ports>}
+ */
 export async function choosePorts(env = process.env) {
   const held = [];
   try {
-    const ports = {};
+    const ports = /** @type {Ports} */ ({});
     for (const name of NAMES) {
       const text = env[name];
       const wanted = text ? Number(text) : 0;
@@ -34,7 +44,7 @@ export async function choosePorts(env = process.env) {
           : e;
       });
       held.push(server);
-      ports[name] = server.address().port;
+      ports[name] = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
     }
     return ports;
   } finally {
@@ -47,6 +57,8 @@ export async function choosePorts(env = process.env) {
  * apart: the app built for the ports (APP_OUT, served as APP_DIST), Playwright's results folder
  * (E2E_OUTPUT_DIR) and the reports (E2E_REPORT and `reports.unit`). A shop's settings in the caller's
  * environment are dropped.
+ * @param {Ports} ports
+ * @param {NodeJS.ProcessEnv} [env]
  */
 export function testRun(ports, env = process.env) {
   const id = ports.DEMO_HTTP_PORT;

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { createServer } from 'node:net';
 import test from 'node:test';
 import { choosePorts, testRun } from './test-ports.mjs';
@@ -15,9 +16,10 @@ test('without settings a run gets two free ports of its own', async () => {
 
 test('a chosen port that is taken or not a port stops the run, naming it', async (t) => {
   const taken = createServer();
-  await new Promise((done) => taken.listen(0, '127.0.0.1', done));
+  await once(taken.listen(0, '127.0.0.1'), 'listening');
   t.after(() => taken.close());
-  const busy = String(taken.address().port);
+  const busy = String(/** @type {import('node:net').AddressInfo} */ (taken.address()).port);
+  /** @type {[NodeJS.ProcessEnv, RegExp][]} */
   const cases = [
     [{ DEMO_HTTP_PORT: busy }, new RegExp(`^Port ${busy} \\(DEMO_HTTP_PORT\\) is already in use`)],
     [

@@ -10,7 +10,7 @@ let ports;
 try {
   ports = await choosePorts();
 } catch (e) {
-  console.error(e.message);
+  console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 }
 const run = testRun(ports);
