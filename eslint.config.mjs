@@ -4,6 +4,16 @@ import angular from 'angular-eslint';
 import { defineConfig } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+// The demo store, the browser tests, the scripts and the tools' settings.
+const nodeSide = [
+  'e2e/**/*.ts',
+  'demo-store/**/*.ts',
+  'scripts/**/*.mjs',
+  'scripts/**/*.ts',
+  'playwright.config.ts',
+  'eslint.config.mjs',
+];
+
 export default defineConfig(
   {
     ignores: [
@@ -15,17 +25,6 @@ export default defineConfig(
       '.angular/',
       'coverage/',
     ],
-  },
-  {
-    files: ['**/*.ts', '**/*.mjs'],
-    rules: {
-      // A leading underscore marks a binding as unused on purpose (a parameter a signature needs), and
-      // destructuring a member into a binding of its own leaves it out of the rest.
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
-      ],
-    },
   },
   {
     files: ['src/**/*.ts'],
@@ -51,15 +50,19 @@ export default defineConfig(
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
-    files: [
-      'e2e/**/*.ts',
-      'demo-store/**/*.ts',
-      'scripts/**/*.mjs',
-      'scripts/**/*.ts',
-      'playwright.config.ts',
-      'eslint.config.mjs',
-    ],
+    files: nodeSide,
     extends: [eslint.configs.recommended, tseslint.configs.recommended],
+  },
+  {
+    files: ['src/**/*.ts', ...nodeSide],
+    rules: {
+      // A leading underscore marks a binding as unused on purpose (a parameter a signature needs), and
+      // destructuring a member into a binding of its own leaves it out of the rest.
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
   },
   {
     // Playwright reads a fixture's dependencies from its first parameter, which must be a pattern.
