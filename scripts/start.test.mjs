@@ -80,14 +80,18 @@ const free = (port) =>
     socket.once('error', () => done(true));
   });
 
+/** @type {[string, (npm: import('node:child_process').ChildProcess, dir: string) => void][]} */
 const endings = [
-  ['SIGTERM to npm', (npm) => process.kill(npm.pid, 'SIGTERM')],
-  ['Ctrl-C', (npm) => process.kill(-npm.pid, 'SIGINT')],
-  ['the terminal closing (SIGHUP)', (npm) => process.kill(-npm.pid, 'SIGHUP')],
+  ['SIGTERM to npm', (npm) => process.kill(Number(npm.pid), 'SIGTERM')],
+  ['Ctrl-C', (npm) => process.kill(-Number(npm.pid), 'SIGINT')],
+  ['the terminal closing (SIGHUP)', (npm) => process.kill(-Number(npm.pid), 'SIGHUP')],
   [
     'start.mjs killed outright',
-    (npm, dir) =>
-      process.kill(processesIn(dir).find((p) => p.argv[1] === 'scripts/start.mjs').pid, 'SIGKILL'),
+    (_npm, dir) => {
+      const start = processesIn(dir).find((p) => p.argv[1] === 'scripts/start.mjs');
+      assert.ok(start, 'start.mjs runs');
+      process.kill(start.pid, 'SIGKILL');
+    },
   ],
 ];
 
