@@ -14,7 +14,7 @@ import {
   ORDERS_PATH,
   queryOf,
 } from './orders-helpers';
-import { fillSignIn } from './app';
+import { fillSignIn, framesDrawn } from './app';
 import { addFault, requestLog, seedOrders, setLatency, setSettings } from './store-control';
 
 const WCFM = 7;
@@ -134,6 +134,31 @@ test.describe('paging', () => {
     expect(new Set(numbers).size).toBe(numbers.length);
     const pages = (await orderListQueries()).filter((q) => !q['status']).map((q) => q['page']);
     expect(pages.slice(-4)).toEqual(['1', '2', '3', '4']);
+  });
+
+  test('the next page is asked two screens before the end, and no other until it has come', async ({
+    page,
+  }) => {
+    await seedOrders(200);
+    const list = await openOrders(page, 'wcfm', 'Orders');
+    const pagesAsked = async () =>
+      (await orderListQueries()).filter((q) => !q['status']).map((q) => q['page']);
+    expect(await pagesAsked()).toEqual(['1']);
+    await addFault({ method: 'GET', path: ORDERS_PATH, hang: true, times: 1 });
+
+    const host = list.locator('.ion-content-scroll-host');
+    await host.evaluate(
+      (element) => (element.scrollTop = element.scrollHeight - 2 * element.clientHeight),
+    );
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
+
+    // At the end the reader sees the wait, and further scrolling asks nothing more meanwhile.
+    const box = (await list.locator('ion-content').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let flick = 0; flick < 3; flick++) await page.mouse.wheel(0, 4000);
+    await framesDrawn(page);
+    await expect(list.locator('ion-infinite-scroll ion-spinner.spinner-bubbles')).toBeVisible();
+    expect(await pagesAsked()).toEqual(['1', '2']);
   });
 
   test('after the end, search does not bring the scroll back but a pull does', async ({ page }) => {

@@ -117,6 +117,18 @@ describe('MeasuredScrollStrategy', () => {
     expect(viewport.scrolls).toEqual([]);
   });
 
+  it('tells whether the last line is drawn: near the end only, and no longer once lines are added', () => {
+    const { strategy, scrollTo, replace } = open(keys(1, 100), () => 100);
+    expect(strategy.endDrawn()).toBe(false);
+    scrollTo(9500);
+    expect(strategy.endDrawn()).toBe(true);
+    replace(keys(1, 140));
+    expect(strategy.endDrawn()).toBe(false);
+    scrollTo(3000);
+    replace(keys(1, 4));
+    expect(strategy.endDrawn()).toBe(true);
+  });
+
   it('keeps the rows in view steady when rows drawn above them turn out taller than estimated', () => {
     const { viewport, scrollTo } = open(keys(1, 400), (key) => (key > 17 ? 150 : 50));
     scrollTo(12_000);

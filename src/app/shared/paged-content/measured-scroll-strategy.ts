@@ -8,6 +8,7 @@ import {
   afterNextRender,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { Subject, distinctUntilChanged } from 'rxjs';
 import { Buffer, LineHeights, rangeFor } from './line-heights';
@@ -39,6 +40,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private readonly rows = new Set<MeasuredRow>();
   private readonly firstInView = new Subject<number>();
   readonly scrolledIndexChange = this.firstInView.pipe(distinctUntilChanged());
+  /** Whether the last line is drawn, so that what follows the lines is near the view. */
+  readonly endDrawn = signal(true);
   private viewport: CdkVirtualScrollViewport | null = null;
   private resizes?: ResizeObserver;
   /** The scroll offset that keeps the view steady across a change of the list, set once that is drawn. */
@@ -129,6 +132,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       BUFFER,
     );
     viewport.setRenderedRange(range);
+    this.endDrawn.set(range.end >= this.lines.count);
     viewport.setRenderedContentOffset(this.lines.offsetOf(range.start));
     this.firstInView.next(this.lines.lineAt(top));
   }

@@ -33,13 +33,19 @@ import { PagedEmptyDirective, PagedRowDirective } from './paged-templates';
 
 /** Where Ionic's `size-md` columns start. */
 const WIDE = '(min-width: 768px)';
+/**
+ * How near the end of the list, in heights of its view, the next page is asked: far enough ahead that
+ * on a quick scroll the page has come before the reader reaches the end. The scroll fires again only
+ * once that page is in, so pages are still asked one at a time.
+ */
+const AHEAD = '300%';
 
 /**
  * The content of a page that shows a paged list: pull-to-refresh, a spinner until the first answer,
  * the page's empty state with a line that says the list is empty (or that a search found nothing),
- * a line instead when the first page could not be loaded, the rows, and the next page on scrolling to
- * the end. Only the rows in and
- * near view are in the DOM; rows may differ in height, and each is measured once drawn.
+ * a line instead when the first page could not be loaded, the rows, and the next page asked as the
+ * reader nears the end. Only the rows in and near view are in the DOM; rows may differ in height, and
+ * each is measured once drawn.
  *
  * It takes the place of the page's `ion-content`, below its `ion-header`:
  *
@@ -104,6 +110,12 @@ export class PagedContentComponent<T> {
   protected readonly lines = computed(() =>
     groupLines(this.items() ?? [], this.columnCount(), this.list().keyOf),
   );
+  /**
+   * The next page's bubbles, drawn only once the last line is: until then they would sit below the
+   * drawn lines, out of view, and their animation would cost every frame of the scroll.
+   */
+  protected readonly endDrawn = this.strategy.endDrawn;
+  protected readonly ahead = AHEAD;
   protected readonly trackLine = (_index: number, line: Line<T>) => line.key;
 
   constructor() {
