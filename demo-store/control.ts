@@ -2,8 +2,10 @@ import { type Answer, type Incoming, json } from './http';
 import { BASE_TIME, DAY, MINUTE, stamped } from './seed/clock';
 import { plainParams, parseStr } from './php-params';
 import { renderOrder } from './rest/orders';
+import { generatedProducts } from './seed/catalog';
 import { IdCounter, generatedOrders, newerOrders } from './seed/orders';
 import { address } from './seed/people';
+import type { Customer } from './seed/types';
 import type { FaultSpec, StoreState } from './state';
 
 /**
@@ -13,7 +15,11 @@ import type { FaultSpec, StoreState } from './state';
  *   POST   faults {FaultSpec}         add a fault; DELETE faults removes them all
  *   POST   latency {ms}               added before every REST and AJAX answer
  *   POST   settings {currency?, priceDecimals?}
- *   POST   seed {orders, vendor?}     replace a vendor's orders by `orders` generated ones, numbered 1..n
+ *   POST   seed {orders?, products?, customers?, vendor?}
+ *                                     replace a vendor's orders by `orders` generated ones, numbered 1..n;
+ *                                     a vendor's products by `products` generated ones, newest first in
+ *                                     their names' numbers (0001, 0002, …); the shop's customers (role
+ *                                     customer) by `customers` generated ones, customer.0001, …
  *   POST   orders {count, vendor?}    `count` new processing orders for a vendor, newer and numbered above all others
  *   POST   order {id, set?, notes?}   members of `set` replace the order's own (null removes one); `notes`
  *                                     ({note, customer_note?} each) are added to the order's notes, oldest first
@@ -45,17 +51,56 @@ function addFault(state: StoreState, body: Record<string, unknown>): Answer {
   return ok({ id: fault.id });
 }
 
-function seedOrders(state: StoreState, body: Record<string, unknown>): Answer {
-  const count = body['orders'];
+const SEEDED = ['products', 'customers', 'orders'] as const;
+
+/** Replaces the vendor's products, the shop's customers and the vendor's orders, as many as asked. */
+function seed(state: StoreState, body: Record<string, unknown>): Answer {
   const vendorId = body['vendor'] ?? 7;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000)
-    return bad('"orders" must be a whole number from 0 to 5000.');
   if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId))
     return bad('"vendor" must be the ID of a demo user.');
+  if (!SEEDED.some((what) => body[what] !== undefined))
+    return bad(`Give one or more of ${SEEDED.map((what) => `"${what}"`).join(', ')}.`);
+  for (const what of SEEDED) {
+    const count = body[what];
+    if (
+      count !== undefined &&
+      (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000)
+    )
+      return bad(`"${what}" must be a whole number from 0 to 5000.`);
+  }
+  const { products, customers, orders } = body as Partial<Record<(typeof SEEDED)[number], number>>;
+  const data = state.data;
+  if (
+    orders !== undefined &&
+    data.orders.some((o) => o.vendorId !== vendorId && o.order.id <= orders)
+  )
+    return bad(`Order ids 1..${orders} would collide with another vendor's orders.`);
+  if (products !== undefined) seedProducts(state, vendorId, products);
+  if (customers !== undefined) {
+    data.customers = data.customers.filter((c) => c.role !== 'customer');
+    data.customers.push(...generatedCustomers(state, customers));
+  }
+  if (orders !== undefined) seedOrders(state, vendorId, orders);
+  return ok({ vendor: vendorId, products, customers, orders });
+}
+
+/** The vendor's products become `count` generated ones, with ids above every product and picture. */
+function seedProducts(state: StoreState, vendorId: number, count: number): void {
+  const data = state.data;
+  const own = data.products.filter((p) => p.vendorId === vendorId && p.product.type === 'simple');
+  const firstId =
+    Math.max(
+      0,
+      ...data.products.flatMap((p) => [p.product.id, ...p.variations.map((v) => v.id)]),
+      ...data.attachments.map((a) => a.id),
+    ) + 1;
+  const added = generatedProducts(own.length ? own : data.products, vendorId, count, firstId);
+  data.products = [...data.products.filter((p) => p.vendorId !== vendorId), ...added];
+}
+
+function seedOrders(state: StoreState, vendorId: number, count: number): void {
   const data = state.data;
   const kept = data.orders.filter((o) => o.vendorId !== vendorId);
-  if (kept.some((o) => o.order.id <= count))
-    return bad(`Order ids 1..${count} would collide with another vendor's orders.`);
   for (const o of data.orders.filter((x) => x.vendorId === vendorId)) {
     delete data.notes[o.order.id];
     delete data.refunds[o.order.id];
@@ -97,7 +142,6 @@ function seedOrders(state: StoreState, body: Record<string, unknown>): Answer {
   Object.assign(data.notes, built.notes);
   Object.assign(data.refunds, built.refunds);
   data.ids = ids;
-  return ok({ vendor: vendorId, orders: count });
 }
 
 /** New orders arriving at a live shop: newer than every order and numbered above them, for one vendor. */
@@ -200,18 +244,28 @@ function patchProduct(state: StoreState, body: Record<string, unknown>): Answer 
   return ok();
 }
 
-/** More customers of role customer, for lists longer than a page: customer.0001, customer.0002, … */
+/** More customers of role customer, for lists longer than a page. */
 function addCustomers(state: StoreState, body: Record<string, unknown>): Answer {
   const count = body['count'];
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000)
     return bad('"count" must be a whole number from 1 to 1000.');
+  const added = generatedCustomers(state, count);
+  state.data.customers.push(...added);
+  return ok({ ids: added.map((c) => c.id) });
+}
+
+/**
+ * `count` customers of role customer, customer.0001, customer.0002, …, numbered above every site user
+ * and registered a day apart before all others.
+ */
+function generatedCustomers(state: StoreState, count: number): Customer[] {
   const data = state.data;
   const firstId = Math.max(...data.users.map((u) => u.ID), ...data.customers.map((c) => c.id)) + 1;
   const oldest = Math.min(
     BASE_TIME,
     ...data.customers.map((c) => Date.parse(`${c.date_created_gmt}Z`)).filter(Number.isFinite),
   );
-  const added = Array.from({ length: count }, (_, i) => {
+  return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, '0');
     const username = `customer.${n}`;
     const created = oldest - (i + 1) * DAY;
@@ -241,8 +295,6 @@ function addCustomers(state: StoreState, body: Record<string, unknown>): Answer 
       meta_data: [],
     };
   });
-  data.customers.push(...added);
-  return ok({ ids: added.map((c) => c.id) });
 }
 
 /** Sets members of one stored customer as a test needs them, e.g. a phone or no account names. */
@@ -356,7 +408,7 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
       return ok({ settings: state.data.settings });
     }
     case 'POST seed':
-      return seedOrders(state, body);
+      return seed(state, body);
     case 'POST orders':
       return addOrders(state, body);
     case 'POST order':

@@ -1,6 +1,7 @@
 /**
  * The demo store's products and variations as WooCommerce serves them: the list filters the app's
- * filter modal sends, WooCommerce's stock rules on save, the trash and `force`. Requests go straight
+ * filter modal sends, WooCommerce's stock rules on save, the trash and `force`, and the long lists
+ * that the control API seeds (products, and customers beside them). Requests go straight
  * to the store over https with the key pair in the query, as WooCommerce accepts it there.
  */
 import { APIRequestContext } from '@playwright/test';
@@ -10,6 +11,7 @@ import {
   DEMO_CONSUMER_SECRET,
   DEMO_HTTPS_URL,
 } from '../scripts/demo-settings.mjs';
+import { seedCustomers, seedProducts } from './store-control';
 
 const KEYS = { consumer_key: DEMO_CONSUMER_KEY, consumer_secret: DEMO_CONSUMER_SECRET };
 
@@ -167,4 +169,22 @@ test('a product or a variation goes to the trash, then for good with force', asy
     401,
     'Parent product does not match current variation.',
   ]);
+});
+
+test('seeded long lists: the vendor’s products and the shop’s customers, in their numbers’ order', async ({
+  request,
+}) => {
+  await seedProducts(45);
+  await seedCustomers(45);
+  const names = async (path: string, query: Query, member: string) => {
+    const answer = await call(request, 'GET', path, { per_page: 40, ...query });
+    expect(answer.headers['x-wp-total']).toBe('45');
+    return (answer.body as Record<string, string>[]).map((record) => record[member]);
+  };
+  const products = await names('/products', { vendor: 7, page: 2 }, 'name');
+  expect(products.map((name) => name.slice(-4))).toEqual(['0041', '0042', '0043', '0044', '0045']);
+  expect(await ids(request, '/products', { per_page: 40, vendor: 9 })).toEqual([220, 219]);
+  expect(await names('/customers', { page: 2 }, 'username')).toEqual(
+    ['0041', '0042', '0043', '0044', '0045'].map((n) => `customer.${n}`),
+  );
 });

@@ -65,6 +65,16 @@ export async function seedOrders(count: number, vendor = 7): Promise<void> {
   await control('POST', 'seed', { orders: count, vendor });
 }
 
+/** Replaces a vendor's products (default: vendor 7) by `count` generated ones, newest first by the numbers ending their names. */
+export async function seedProducts(count: number, vendor = 7): Promise<void> {
+  await control('POST', 'seed', { products: count, vendor });
+}
+
+/** Replaces the shop's customers (role customer) by `count` generated ones, customer.0001, … */
+export async function seedCustomers(count: number): Promise<void> {
+  await control('POST', 'seed', { customers: count });
+}
+
 /** New processing orders for a vendor, as a live shop gets them: newest of all, numbered above every order. Answers their ids. */
 export async function addOrders(count: number, vendor = 7): Promise<number[]> {
   return (await control<{ ids: number[] }>('POST', 'orders', { count, vendor })).ids;

@@ -1,9 +1,12 @@
-// Benchmark of the new-orders list: 2,000 processing orders for the WCFM demo vendor, with the demo store
-// answering at once and with 100 ms of latency. It opens the list in Chromium on a phone-sized screen,
-// times the first row and the last order's row, reached by wheeling down the list until its paging has
-// ended; counts slow frames while the list loads and scrolls, and while it is flung back to the top; and
-// reads the DOM's size and the JS heap at the end. Works whether the list keeps every row in the DOM or
-// only the rows near the view.
+// Benchmark of the long lists: 2,000 processing orders (the new-orders list of the WCFM demo vendor),
+// 2,000 products (the product list of the demo user who reads products) and 2,000 customers (the
+// customer list of the one who reads customers), each opened by the user whose landing it is, with the
+// demo store
+// answering at once and with 100 ms of latency. It opens each list in Chromium on a phone-sized screen,
+// times the first row and the last record's row, reached by wheeling down the list until its paging has
+// ended; counts slow frames before the first row, while the list scrolls, and while it is flung back to
+// the top; and reads the DOM's size and the JS heap at the end. Works whether the list keeps every row
+// in the DOM or only the rows near the view.
 //
 //   npm run bench:orders                            measures this checkout
 //   npm run bench:orders -- --baseline <git-ref>    measures that commit's app too, beside this one
@@ -24,11 +27,11 @@ import {
   startStore,
 } from './bench-support.mjs';
 
-const ORDERS = 2000;
+const RECORDS = 2000;
 const VENDOR = { ID: 7, username: 'wcfm', password: 'wcfm-demo' };
+const PRODUCT_READER = { ID: 11, username: 'reader', password: 'reader-demo' };
+const CUSTOMER_READER = { ID: 12, username: 'customersonly', password: 'customersonly-demo' };
 const LATENCIES = [0, 100];
-// The new-orders page: its own element, or the one order-list page in its "new" kind.
-const LIST = 'app-new-orders, app-order-list[data-kind="new"]';
 const SLOW_FRAME = 50;
 // Pixels per wheel event, one event per frame: a quick scroll down (`--scroll-step`), and a fling back up.
 const FLING_STEP = 4000;
@@ -48,26 +51,43 @@ async function control(store, method, path, body) {
   return response.json();
 }
 
+const KEYS = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+
+async function rest(store, method, path, body) {
+  const response = await fetch(`${store.httpsUrl}/wp-json/wc/v3/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response.json();
+}
+
+/** The first and last record of a list as the store pages it, by the member that its rows show. */
+async function ends(store, path, query, member) {
+  const pages = Math.ceil(RECORDS / 100);
+  const first = await rest(store, 'GET', `${path}?${query}&per_page=100&page=1&${KEYS}`);
+  const last = await rest(store, 'GET', `${path}?${query}&per_page=100&page=${pages}&${KEYS}`);
+  return { first: String(first[0][member]), last: String(last.at(-1)[member]) };
+}
+
 /**
- * Seeds the vendor's orders and puts every one in processing, so that all are new orders. Answers the
- * numbers of the list's first and last order: it shows the newest first, ordered by date, then id.
+ * Seeds the vendor's orders, the product reader's products and the shop's customers, and puts every
+ * order in processing, so that all are new orders. Answers each list's first and last record, as its rows
+ * name them: orders by number (newest first, ordered by date, then id), products by name (newest
+ * first), customers by user name (by name).
  */
-async function seedProcessingOrders(store) {
+async function seedStore(store) {
   await control(store, 'POST', 'reset');
-  await control(store, 'POST', 'seed', { orders: ORDERS, vendor: VENDOR.ID });
+  await control(store, 'POST', 'seed', { products: RECORDS, vendor: PRODUCT_READER.ID });
+  await control(store, 'POST', 'seed', { customers: RECORDS, orders: RECORDS, vendor: VENDOR.ID });
   const seeded = await control(store, 'GET', `state?what=orders&vendor=${VENDOR.ID}`);
-  const keys = `consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
   const others = seeded.filter((order) => order.status !== 'processing');
   for (let at = 0; at < others.length; at += 50) {
     await Promise.all(
-      others.slice(at, at + 50).map(async (order) => {
-        const response = await fetch(`${store.httpsUrl}/wp-json/wc/v3/orders/${order.id}?${keys}`, {
-          method: 'PUT',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ status: 'processing' }),
-        });
-        if (!response.ok) throw new Error(`order ${order.id}: ${response.status}`);
-      }),
+      others
+        .slice(at, at + 50)
+        .map((order) => rest(store, 'PUT', `orders/${order.id}?${KEYS}`, { status: 'processing' })),
     );
   }
   await control(store, 'DELETE', 'log');
@@ -76,10 +96,56 @@ async function seedProcessingOrders(store) {
   const listed = orders
     .filter((order) => order.status === 'processing')
     .sort((a, b) => (key(a) < key(b) ? 1 : -1));
-  if (listed.length !== ORDERS)
-    throw new Error(`${listed.length} processing orders instead of ${ORDERS}`);
-  return { first: String(listed[0].number), last: String(listed.at(-1).number) };
+  if (listed.length !== RECORDS)
+    throw new Error(`${listed.length} processing orders instead of ${RECORDS}`);
+  return {
+    orders: { first: String(listed[0].number), last: String(listed.at(-1).number) },
+    products: await ends(store, 'products', `vendor=${PRODUCT_READER.ID}`, 'name'),
+    customers: await ends(store, 'customers', 'role=customer', 'username'),
+  };
 }
+
+/**
+ * The lists measured: the user whose landing each is and its route, its page element, its rows, and
+ * where a row names its record (the first match of `pattern` in the text of the row's first `label`
+ * element that has one).
+ */
+const LISTS = [
+  {
+    name: 'orders',
+    title: 'New-orders list',
+    records: 'orders',
+    user: VENDOR,
+    route: '/app/tabs/neworders',
+    // Its own element, or the one order-list page in its "new" kind.
+    page: 'app-new-orders, app-order-list[data-kind="new"]',
+    row: 'app-order-row',
+    label: 'button, ion-button',
+    pattern: String.raw`^\s*(\S+)\s+-\S`,
+  },
+  {
+    name: 'products',
+    title: 'Product list',
+    records: 'products',
+    user: PRODUCT_READER,
+    route: '/app/tabs/products',
+    page: 'app-products',
+    row: 'app-product-row',
+    label: '.heading',
+    pattern: String.raw`^\s*(.*\S)\s*$`,
+  },
+  {
+    name: 'customers',
+    title: 'Customer list',
+    records: 'customers',
+    user: CUSTOMER_READER,
+    route: '/app/tabs/customers',
+    page: 'app-customers',
+    row: 'app-customer-row',
+    label: '.username',
+    pattern: String.raw`^\s*(.*\S)\s*$`,
+  },
+];
 
 /** In the page from its start: every animation frame's time since the one before, and the long tasks. */
 function recordFrames() {
@@ -100,15 +166,15 @@ function recordFrames() {
 
 /**
  * In the page, after the next frame: whether the list has reached its `goal`, the end (its paging over
- * and the order numbered `number` on screen) or the top (scrolled to 0 and that order on screen).
+ * and the record named `name` on screen) or the top (scrolled to 0 and that record on screen).
  */
-async function listReached([selector, goal, number]) {
+async function listReached([{ page, row, label, pattern }, goal, name]) {
   await new Promise((done) => requestAnimationFrame(done));
   const at = performance.now();
-  const list = document.querySelector(selector);
+  const list = document.querySelector(page);
   const content = list?.querySelector('ion-content');
   if (!content) return { done: false, ready: false, at, rows: 0 };
-  const rows = list.querySelectorAll('app-order-row');
+  const rows = list.querySelectorAll(row);
   const scroller =
     content.querySelector('.ion-content-scroll-host') ?? (await content.getScrollElement());
   const infinite = list.querySelector('ion-infinite-scroll');
@@ -117,13 +183,20 @@ async function listReached([selector, goal, number]) {
       ? !infinite || infinite.disabled === true || infinite.hasAttribute('disabled')
       : scroller.scrollTop <= 0;
   if (!ready) return { done: false, ready, at, rows: rows.length };
-  const button = [...rows]
-    .flatMap((row) => [...row.querySelectorAll('button, ion-button')])
-    .find((candidate) => /^\s*(\S+)\s+-\S/.exec(candidate.textContent)?.[1] === number);
-  // A row element without a box of its own (display: inline or contents) is placed by its status button.
+  // The store's names are HTML text: "&amp;" shows as "&".
+  const shownName = new DOMParser().parseFromString(name, 'text/html').documentElement.textContent;
+  const naming = new RegExp(pattern);
+  const named = [...rows]
+    .map((candidate) =>
+      [...candidate.querySelectorAll(label)]
+        .map((element) => [element, naming.exec(element.textContent)?.[1]])
+        .find(([, text]) => text !== undefined),
+    )
+    .find((found) => found?.[1] === shownName)?.[0];
+  // A row element without a box of its own (display: inline or contents) is placed by its label.
   const box =
-    button &&
-    [button.closest('app-order-row'), button]
+    named &&
+    [named.closest(row), named]
       .map((element) => element.getBoundingClientRect())
       .find((b) => b.height > 0);
   const view = scroller.getBoundingClientRect();
@@ -158,51 +231,55 @@ function elementCount() {
 }
 
 /** Wheels the list by `step` a frame until it has reached `goal`: answers the time since `started`, and the page time. */
-async function wheelUntil(page, goal, number, step, started) {
-  let state = await page.evaluate(listReached, [LIST, goal, number]);
+async function wheelUntil(page, list, goal, name, step, started) {
+  const shape = { page: list.page, row: list.row, label: list.label, pattern: list.pattern };
+  let state = await page.evaluate(listReached, [shape, goal, name]);
   while (!state.done) {
     if (performance.now() - started > PHASE_LIMIT) {
       const where = goal === 'end' ? 'its paging ended' : 'scrolled to the top';
       throw new Error(
-        `the list had not reached its ${goal} after ${PHASE_LIMIT / 1000} s: ${state.ready ? '' : 'not '}${where}, ` +
-          `order ${number} not on screen, ${state.rows} rows in the DOM`,
+        `the ${list.name} list had not reached its ${goal} after ${PHASE_LIMIT / 1000} s: ${state.ready ? '' : 'not '}${where}, ` +
+          `"${name}" not on screen, ${state.rows} rows in the DOM`,
       );
     }
     await page.mouse.wheel(0, step);
-    state = await page.evaluate(listReached, [LIST, goal, number]);
+    state = await page.evaluate(listReached, [shape, goal, name]);
   }
   return { time: performance.now() - started, at: state.at };
 }
 
-async function signIn(page, store) {
+async function signIn(page, store, user) {
   await page.goto(`${store.httpUrl}/login`);
-  await page.locator('input[placeholder="Username"]').fill(VENDOR.username);
-  await page.locator('input[placeholder="Password"]').fill(VENDOR.password);
+  await page.locator('input[placeholder="Username"]').fill(user.username);
+  await page.locator('input[placeholder="Password"]').fill(user.password);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/\/app\/tabs\//);
 }
 
-/** Opens the app on the new-orders list, nothing stored, scrolls to its last order and flings back up. */
-async function measure(page, store, cdp, { first, last }) {
+/** Opens the app on a list, nothing stored, scrolls to its last record and flings back up. */
+async function measure(page, store, cdp, list, { first, last }) {
   await page.evaluate(() => localStorage.removeItem('CapacitorStorage.orders'));
-  const rows = page.locator(LIST).locator('app-order-row');
+  const rows = page.locator(list.page).locator(list.row);
   const start = performance.now();
-  await page.goto(`${store.httpUrl}/app/tabs/neworders`);
+  await page.goto(`${store.httpUrl}${list.route}`);
   await rows.first().waitFor({ timeout: PHASE_LIMIT });
   const firstRow = performance.now() - start;
-  const box = await page.locator(LIST).locator('ion-content').first().boundingBox();
+  const firstAt = await page.evaluate(() => performance.now());
+  const box = await page.locator(list.page).locator('ion-content').first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const end = await wheelUntil(page, 'end', last, scrollStep, start);
-  const loading = await page.evaluate(frameFigures, [0, end.at, SLOW_FRAME]);
+  const end = await wheelUntil(page, list, 'end', last, scrollStep, start);
+  const startUp = await page.evaluate(frameFigures, [0, firstAt, SLOW_FRAME]);
+  const scrolling = await page.evaluate(frameFigures, [firstAt, end.at, SLOW_FRAME]);
   const flingFrom = await page.evaluate(() => performance.now());
-  const top = await wheelUntil(page, 'top', first, -FLING_STEP, performance.now());
+  const top = await wheelUntil(page, list, 'top', first, -FLING_STEP, performance.now());
   const fling = await page.evaluate(frameFigures, [flingFrom, top.at, SLOW_FRAME]);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = await page.evaluate(() => performance.memory.usedJSHeapSize);
   return {
     firstRow,
     lastRow: end.time,
-    loading,
+    startUp,
+    scrolling,
     fling: { time: top.time, ...fling },
     elements: await page.evaluate(elementCount),
     rows: await rows.count(),
@@ -210,54 +287,70 @@ async function measure(page, store, cdp, { first, last }) {
   };
 }
 
+/** Each list's figures at each latency: { [list]: { [latency]: figures } }. */
 async function measureBuild(browser, store) {
-  const orders = await seedProcessingOrders(store);
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  try {
-    await context.addInitScript(recordFrames);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await signIn(page, store);
-    // One unmeasured opening first, so that the measured ones find the app's files cached.
-    await page.locator(LIST).locator('app-order-row').first().waitFor({ timeout: PHASE_LIMIT });
-    const results = {};
-    for (const latency of LATENCIES) {
-      await control(store, 'POST', 'latency', { ms: latency });
-      results[latency] = await measure(page, store, cdp, orders);
+  const named = await seedStore(store);
+  const results = {};
+  for (const list of LISTS) {
+    const context = await browser.newContext({ ...devices['Pixel 7'] });
+    try {
+      await context.addInitScript(recordFrames);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await control(store, 'POST', 'latency', { ms: 0 });
+      await signIn(page, store, list.user);
+      // One unmeasured opening first, so that the measured ones find the app's files cached.
+      await page.locator(list.page).locator(list.row).first().waitFor({ timeout: PHASE_LIMIT });
+      results[list.name] = {};
+      for (const latency of LATENCIES) {
+        await control(store, 'POST', 'latency', { ms: latency });
+        results[list.name][latency] = await measure(page, store, cdp, list, named[list.name]);
+      }
+    } finally {
+      await context.close();
     }
-    return results;
-  } finally {
-    await context.close();
   }
+  return results;
 }
 
-function report(browser, builds, results) {
-  const cells = (figure) => results.map(figure);
+function report(browser, builds, results, list) {
+  const cells = (figure) => results.map((result) => figure(result[list.name]));
+  const record = list.records.slice(0, -1);
+  const [fast, slow] = [LATENCIES[0], LATENCIES[LATENCIES.length - 1]];
   const rows = LATENCIES.flatMap((latency) => {
     const at = (figure) => cells((result) => figure(result[latency]));
     return [
       `store latency ${latency} ms`,
       ['first row', ...at((r) => ms(r.firstRow))],
-      [`row ${count(ORDERS)} on screen (the last order)`, ...at((r) => ms(r.lastRow))],
+      [`row ${count(RECORDS)} on screen (the last ${record})`, ...at((r) => ms(r.lastRow))],
       [
-        `frames over ${SLOW_FRAME} ms while loading and scrolling`,
-        ...at((r) => count(r.loading.slow)),
+        `frames over ${SLOW_FRAME} ms before the first row (worst)`,
+        ...at((r) => `${count(r.startUp.slow)} (${ms(r.startUp.worst)})`),
       ],
-      ['worst frame while loading and scrolling', ...at((r) => ms(r.loading.worst))],
       [
-        'long tasks while loading and scrolling (longest)',
-        ...at((r) => `${count(r.loading.longTasks)} (${ms(r.loading.longest)})`),
+        `frames over ${SLOW_FRAME} ms while scrolling to the last row`,
+        ...at((r) => count(r.scrolling.slow)),
+      ],
+      ['worst frame while scrolling', ...at((r) => ms(r.scrolling.worst))],
+      [
+        'long tasks while scrolling (longest)',
+        ...at((r) => `${count(r.scrolling.longTasks)} (${ms(r.scrolling.longest)})`),
       ],
       ['fling back to the top', ...at((r) => ms(r.fling.time))],
       [`frames over ${SLOW_FRAME} ms in the fling`, ...at((r) => count(r.fling.slow))],
       ['worst frame in the fling', ...at((r) => ms(r.fling.worst))],
       ['DOM elements at the end (shadow roots too)', ...at((r) => count(r.elements))],
-      ['order rows in the DOM at the end', ...at((r) => count(r.rows))],
+      ['rows in the DOM at the end', ...at((r) => count(r.rows))],
       ['JS heap at the end, after a GC', ...at((r) => MB(r.heap))],
     ];
   });
+  rows.push(`the last row at ${slow} ms against ${fast} ms`, [
+    `row ${count(RECORDS)}, ${slow} ms time / ${fast} ms time`,
+    ...cells((result) => `${(result[slow].lastRow / result[fast].lastRow).toFixed(2)}x`),
+  ]);
   printTable(
-    `New-orders list, ${count(ORDERS)} orders, Chromium ${browser.version()}, Pixel 7 screen`,
+    `${list.title}, ${count(RECORDS)} ${list.records}, Chromium ${browser.version()}, Pixel 7 screen, ` +
+      `wheel steps of ${scrollStep} px`,
     builds,
     rows,
   );
@@ -268,7 +361,7 @@ const { baseline, 'scroll-step': scrollStepOption } = options({
 });
 const scrollStep = Number(scrollStepOption);
 if (!(scrollStep > 0)) throw new Error('--scroll-step takes a number of pixels');
-await benchmark(baseline ? 20 : 10, async () => {
+await benchmark(baseline ? 30 : 15, async () => {
   const ports = await freePorts();
   const builds = await prepareBuilds(baseline, ports);
   const browser = await chromium.launch({
@@ -286,5 +379,5 @@ await benchmark(baseline ? 20 : 10, async () => {
       await store.stop();
     }
   }
-  report(browser, builds, results);
+  for (const list of LISTS) report(browser, builds, results, list);
 });

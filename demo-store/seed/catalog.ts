@@ -1,4 +1,4 @@
-import { BASE_TIME, DAY, stamped } from './clock';
+import { BASE_TIME, DAY, HOUR, stamped } from './clock';
 import type {
   Attribute,
   Category,
@@ -786,5 +786,39 @@ export function products(): StoredProduct[] {
       meta_data: [],
     };
     return { vendorId: seed.vendor, product, variations };
+  });
+}
+
+/**
+ * `count` simple products for one vendor, for lists many pages long: copies of the `templates` in turn
+ * (their prices, descriptions, pictures and categories) named "<template> 0001" and so on, each an hour
+ * older than the one before, so that the store's newest-first list shows them in their numbers' order.
+ */
+export function generatedProducts(
+  templates: readonly StoredProduct[],
+  vendorId: number,
+  count: number,
+  firstId: number,
+): StoredProduct[] {
+  const simple = templates.filter((t) => t.product.type === 'simple');
+  if (!simple.length) throw new Error('no simple product to copy');
+  return Array.from({ length: count }, (_, i) => {
+    const template = simple[i % simple.length].product;
+    const n = String(i + 1).padStart(4, '0');
+    const created = BASE_TIME - (i + 1) * HOUR;
+    const slug = `${template.slug}-${n}`;
+    const product: Product = {
+      ...structuredClone(template),
+      id: firstId + i,
+      name: `${template.name} ${n}`,
+      slug,
+      permalink: `/product/${slug}/`,
+      sku: template.sku && `${template.sku}-${n}`,
+      ...stamped('date_created', created),
+      ...stamped('date_modified', created),
+      status: 'publish',
+      meta_data: [],
+    };
+    return { vendorId, product, variations: [] };
   });
 }

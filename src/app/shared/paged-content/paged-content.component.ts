@@ -38,7 +38,7 @@ const WIDE = '(min-width: 768px)';
  * on a quick scroll the page has come before the reader reaches the end. The scroll fires again only
  * once that page is in, so pages are still asked one at a time.
  */
-const AHEAD = '300%';
+const AHEAD = '500%';
 
 /**
  * The content of a page that shows a paged list: pull-to-refresh, a spinner until the first answer,
