@@ -67,6 +67,11 @@ export interface FormOptions {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=UTF-8' };
 
+/** A REST path segment for an id that came from a route or a record, encoded whole. */
+export function segment(id: number | string): string {
+  return encodeURIComponent(String(id));
+}
+
 /** URL-encoded form of a record's text, number and boolean members, in the record's order. */
 export function formBody(fields: Fields): string {
   return Object.entries(fields)

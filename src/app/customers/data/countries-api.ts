@@ -1,6 +1,5 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { segment } from '../../orders/data/orders-api';
-import { Service } from '../../service';
+import { Service, segment } from '../../service';
 
 /** The store's setting of the countries it sells to; only `options` is read: code → name (rich text). */
 export interface CountryList {

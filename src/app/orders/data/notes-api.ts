@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Service } from '../../service';
+import { Service, segment } from '../../service';
 import { Creates } from '../../shared/creates';
 import { ListFilter } from '../../shared/paged-list';
-import { segment } from './orders-api';
 
 /** An order note as the store's REST API gives it under the order's notes path. */
 export interface OrderNote {

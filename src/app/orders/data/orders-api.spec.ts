@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { segment } from '../../service';
 import { ListFilter } from '../../shared/paged-list';
 import {
   AJAX,
@@ -12,7 +13,7 @@ import {
   wire,
 } from '../../testing/api-testing';
 import { Order, ProductVendorOrder } from './order';
-import { OrdersApi, changedMeanwhile, segment } from './orders-api';
+import { OrdersApi, changedMeanwhile } from './orders-api';
 
 const ORDER: Order = {
   id: 12,

@@ -1,16 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { RequestFailure, Service } from '../../service';
+import { RequestFailure, Service, segment } from '../../service';
 import { Creates } from '../../shared/creates';
 import { ListFilter } from '../../shared/paged-list';
 import { OrderDraft } from '../../shop/values';
 import { Order, OrderChanges, ProductVendorOrder } from './order';
 
 export type FulfilmentStatus = 'fulfilled' | 'unfulfilled';
-
-/** A REST path segment for an id that came from a route or a record, encoded whole. */
-export function segment(id: number | string): string {
-  return encodeURIComponent(String(id));
-}
 
 /**
  * Whether the store refused an update because the order is no longer what the update was made

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Service } from '../../service';
+import { Service, segment } from '../../service';
 import { ListFilter } from '../../shared/paged-list';
-import { segment } from './orders-api';
 
 /** A refund of an order as the store's REST API gives it under the order's refunds path. */
 export interface Refund {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { segment } from '../../orders/data/orders-api';
-import { Service } from '../../service';
+import { Service, segment } from '../../service';
 import { ListFilter } from '../../shared/paged-list';
 
 /** A term of a global attribute, as the store gives it under the attribute's terms. */
