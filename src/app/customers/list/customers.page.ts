@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { add, optionsOutline } from 'ionicons/icons';
 import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
 import { ConfirmDelete } from '../../shared/confirm-delete';
+import { CARD } from '../../shared/modal-card';
 import { FilterResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
@@ -24,9 +25,6 @@ import { CustomersApi } from '../data/customers-api';
 import { FilterCustomersPage } from '../filter/filter-customers.page';
 import { CustomerRowComponent } from './customer-row.component';
 import { firstCustomersPage } from './first-page';
-
-/** The filter opens as a card over the list that a downward swipe closes. */
-const CARD = { breakpoints: [0, 1], initialBreakpoint: 1 };
 
 /**
  * The store's customers, page by page, with search, a filter, the add form, and for each row its

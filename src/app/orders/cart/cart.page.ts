@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
+import { CARD } from '../../shared/modal-card';
 import { SelectResult } from '../../shared/modal-results';
 import { Toasts } from '../../shared/toasts';
 import { MoneyPipe } from '../../shop/money.pipe';
@@ -40,7 +41,6 @@ import {
 import { OrdersApi } from '../data/orders-api';
 import { AddressResult } from '../edit-customer/address';
 import { EditCustomerPage } from '../edit-customer/edit-customer.page';
-import { CARD } from '../list/order-actions';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
 import { addAt, cartTotal, deliveryText, orderBody, removeAt } from './draft';

@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeliveryBoy } from '../../customers/data/customer';
 import { SessionState } from '../../session/session-state';
+import { CARD } from '../../shared/modal-card';
 import { SelectResult } from '../../shared/modal-results';
 import { PagedList } from '../../shared/paged-list';
 import { Order, ProductVendorOrder } from '../data/order';
@@ -13,9 +14,6 @@ import { ConfirmDelete } from '../../shared/confirm-delete';
 import { Toasts } from '../../shared/toasts';
 
 export type ListedOrder = Order | ProductVendorOrder;
-
-/** Opens modals as a card over the page that a downward swipe closes. */
-export const CARD = { breakpoints: [0, 1], initialBreakpoint: 1 };
 
 /** The key of a product vendor's row: one order may hold several of the vendor's lines. */
 export function vendorRowKey(row: ProductVendorOrder): string {

@@ -25,6 +25,7 @@ import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-b
 import { NativeStorage } from '../../platform/native-storage';
 import { PlatformInfo } from '../../platform/platform-info';
 import { SessionState } from '../../session/session-state';
+import { CARD } from '../../shared/modal-card';
 import { FilterResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
@@ -38,7 +39,7 @@ import { orderRights } from '../order-rights';
 import { OrderListKind, firstPageRecord, refreshRecord } from '../order-rules';
 import { OrderRowComponent } from '../row/order-row.component';
 import { VendorOrderRowComponent } from '../vendor-row/vendor-order-row.component';
-import { CARD, ListedOrder, OrderActions, vendorRowKey } from './order-actions';
+import { ListedOrder, OrderActions, vendorRowKey } from './order-actions';
 
 /** The stored first page of orders, kept with the id of the user it was loaded for. */
 interface StoredOrders {

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { add, optionsOutline } from 'ionicons/icons';
 import { SignOutButtonComponent } from '../../account/sign-out-button/sign-out-button.component';
 import { SessionState } from '../../session/session-state';
+import { CARD } from '../../shared/modal-card';
 import { FilterResult } from '../../shared/modal-results';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedEmptyDirective, PagedRowDirective } from '../../shared/paged-content/paged-templates';
@@ -33,9 +34,6 @@ import { FilterProductsPage } from '../filter/filter-products.page';
 import { productRights } from '../product-rights';
 import { ProductRowComponent } from '../row/product-row.component';
 import { removeRow, switchStock } from '../row-actions';
-
-/** Modals open as a card over the page that a downward swipe closes. */
-const CARD = { breakpoints: [0, 1], initialBreakpoint: 1 };
 
 /**
  * The Products tab: the store's products forty at a time, with search, filter, stock switch and
