@@ -9,19 +9,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Choice, ORDER_CHOICES } from '../../shared/filter-modal/filter-choices';
 import { FilterHeaderComponent } from '../../shared/filter-modal/filter-header.component';
 import { FilterModal } from '../../shared/filter-modal/filter-modal';
 import { ListFilter } from '../../shared/paged-list';
 import { firstCustomersPage } from '../list/first-page';
 
-type Choice = { label: string; value: string };
-
-const ORDER_CHOICES: readonly Choice[] = [
-  { label: 'Asc', value: 'asc' },
-  { label: 'Desc', value: 'desc' },
-];
-
-const ORDERBY_CHOICES: readonly Choice[] = [
+/** What the customer list sorts by. */
+const CUSTOMER_ORDERBY_CHOICES: readonly Choice[] = [
   { label: 'ID', value: 'id' },
   { label: 'Registered Date', value: 'registered_date' },
   { label: 'Name', value: 'name' },
@@ -64,7 +59,7 @@ const ROLE_CHOICES: readonly Choice[] = [
 })
 export class FilterCustomersPage extends FilterModal {
   protected readonly orders = ORDER_CHOICES;
-  protected readonly orderbys = ORDERBY_CHOICES;
+  protected readonly orderbys = CUSTOMER_ORDERBY_CHOICES;
   protected readonly roles = ROLE_CHOICES;
 
   protected firstPage(): ListFilter {

@@ -14,11 +14,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { hasValue } from '../../session/admin-options';
 import { SessionState } from '../../session/session-state';
+import {
+  Choice,
+  ORDERBY_CHOICES,
+  ORDER_CHOICES,
+  startOfDay,
+} from '../../shared/filter-modal/filter-choices';
 import { FilterHeaderComponent } from '../../shared/filter-modal/filter-header.component';
 import { FilterModal } from '../../shared/filter-modal/filter-modal';
 import { ListFilter } from '../../shared/paged-list';
-
-type Choice = { label: string; value: string };
 
 export const ORDER_STATUS_CHOICES: readonly Choice[] = [
   { label: 'Any', value: 'any' },
@@ -31,24 +35,6 @@ export const ORDER_STATUS_CHOICES: readonly Choice[] = [
   { label: 'Failed', value: 'failed' },
   { label: 'Trash', value: 'trash' },
 ];
-
-export const ORDER_CHOICES: readonly Choice[] = [
-  { label: 'Asc', value: 'asc' },
-  { label: 'Desc', value: 'desc' },
-];
-
-export const ORDERBY_CHOICES: readonly Choice[] = [
-  { label: 'Date', value: 'date' },
-  { label: 'ID', value: 'id' },
-  { label: 'Include', value: 'include' },
-  { label: 'Title', value: 'title' },
-  { label: 'Slug', value: 'slug' },
-];
-
-/** The date a picker gave, as the start of that day in the store's date-time form. */
-export function startOfDay(value: string): string {
-  return `${value.slice(0, 10)}T00:00:00`;
-}
 
 /**
  * Narrows an order list by creation date, status and sort order. It edits the list's own record in

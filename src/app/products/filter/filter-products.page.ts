@@ -14,14 +14,17 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ORDERBY_CHOICES, ORDER_CHOICES, startOfDay } from '../../orders/filter/filter-orders.page';
 import { hasValue } from '../../session/admin-options';
 import { SessionState } from '../../session/session-state';
+import {
+  Choice,
+  ORDERBY_CHOICES,
+  ORDER_CHOICES,
+  startOfDay,
+} from '../../shared/filter-modal/filter-choices';
 import { FilterHeaderComponent } from '../../shared/filter-modal/filter-header.component';
 import { FilterModal } from '../../shared/filter-modal/filter-modal';
 import { ListFilter } from '../../shared/paged-list';
-
-type Choice = { label: string; value: string };
 
 /** The selects of the modal, in their order: label, member, choices. */
 const SELECTS: readonly {
