@@ -1,6 +1,6 @@
 import { AdminOptions, hasValue } from '../session/admin-options';
 import { ListFilter } from '../shared/paged-list';
-import { Address } from '../customers/data/customer';
+import { ADDRESS_FIELDS, Address } from '../customers/data/customer';
 import { Order } from './data/order';
 
 /** Which of the two order lists a rule is for: new orders or all orders. */
@@ -89,18 +89,6 @@ export function updateButtonShown(
   const closed = kind === 'new' ? ['cancelled', 'completed'] : ['cancelled'];
   return !closed.includes(order.status);
 }
-
-const ADDRESS_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-] as const;
 
 /** The nine address fields in order, separated by single blanks. */
 export function addressLine(address: Address | undefined): string {

@@ -14,6 +14,19 @@ export interface Address {
   [member: string]: unknown;
 }
 
+/** The nine members that billing and shipping addresses share, in the order the store lists them. */
+export const ADDRESS_FIELDS = [
+  'first_name',
+  'last_name',
+  'company',
+  'address_1',
+  'address_2',
+  'city',
+  'state',
+  'postcode',
+  'country',
+] as const;
+
 /** A customer of the store, as `/customers` gives it. */
 export interface Customer {
   id: number;

@@ -28,20 +28,15 @@ import { create } from 'ionicons/icons';
 import { Dialer } from '../../platform/dialer';
 import { Mail } from '../../platform/mail';
 import { StoreDatePipe } from '../../shop/store-date.pipe';
-import { Address, CustomerDraft, customerFromRoute, customerRecord } from '../data/customer';
+import {
+  ADDRESS_FIELDS,
+  Address,
+  CustomerDraft,
+  customerFromRoute,
+  customerRecord,
+} from '../data/customer';
 
-const SHIPPING_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-];
-const BILLING_FIELDS = [...SHIPPING_FIELDS, 'email', 'phone'];
+const BILLING_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'];
 
 /** An address on one line: its fields in order, blank-separated, the empty ones left out. */
 export function addressLine(address: Address, fields: readonly string[]): string {
@@ -101,7 +96,7 @@ export class CustomerDetailPage {
   protected readonly emailHref = computed(() => this.mail.href(this.customer().email));
   protected readonly billing = computed(() => addressLine(this.customer().billing, BILLING_FIELDS));
   protected readonly shipping = computed(() =>
-    addressLine(this.customer().shipping, SHIPPING_FIELDS),
+    addressLine(this.customer().shipping, ADDRESS_FIELDS),
   );
 
   constructor() {

@@ -2,22 +2,9 @@ import { Injectable, WritableSignal, inject, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CountriesApi, CountryList, StateList, loadCountries } from '../data/countries-api';
-import { Address, Customer, CustomerDraft } from '../data/customer';
+import { ADDRESS_FIELDS, Address, Customer, CustomerDraft } from '../data/customer';
 
 export type AddressKind = 'billing' | 'shipping';
-
-/** The address members that "Same For Shipping" makes the shipping address share with the billing one. */
-export const SHARED_ADDRESS_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-] as const;
 
 /** Where the customer pages lead back to when there is no earlier page. */
 export const CUSTOMER_LIST = '/app/tabs/customers';
@@ -29,7 +16,7 @@ export const CUSTOMER_LIST = '/app/tabs/customers';
 export function saveBody(form: CustomerDraft): CustomerDraft {
   if (form.sameAsShipping !== true) return form;
   const shipping: Address = { ...form.shipping };
-  for (const field of SHARED_ADDRESS_FIELDS) shipping[field] = form.billing[field] ?? '';
+  for (const field of ADDRESS_FIELDS) shipping[field] = form.billing[field] ?? '';
   return { ...form, shipping };
 }
 

@@ -1,20 +1,7 @@
-import { Address } from '../../customers/data/customer';
+import { ADDRESS_FIELDS, Address } from '../../customers/data/customer';
 import { Product, Variation } from '../../products/data/product';
 import { plainText } from '../../shared/markup-text';
 import { DraftLine, OrderDraft } from '../../shop/values';
-
-/** The members of an address that "Deliver To" shows, in order. */
-export const DELIVERY_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-] as const;
 
 /** The line of a product put into the draft: a copy of the product as it was at that moment. */
 export function productLine(product: Product): DraftLine {
@@ -194,7 +181,7 @@ export function orderBody(draft: OrderDraft): Partial<OrderDraft> {
 
 /** The "Deliver To" text: the address's members in order, empty ones left out. */
 export function deliveryText(address: Address | Record<string, unknown> | undefined): string {
-  return DELIVERY_FIELDS.map((field) => address?.[field])
+  return ADDRESS_FIELDS.map((field) => address?.[field])
     .filter((value) => value !== undefined && value !== null && String(value) !== '')
     .map(String)
     .join(' ');

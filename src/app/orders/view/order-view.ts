@@ -1,20 +1,8 @@
-import { Address } from '../../customers/data/customer';
+import { ADDRESS_FIELDS, Address } from '../../customers/data/customer';
 import { plainText } from '../../shared/markup-text';
 import { LineItem, Order } from '../data/order';
 
-const ADDRESS_FIELDS = [
-  'first_name',
-  'last_name',
-  'company',
-  'address_1',
-  'address_2',
-  'city',
-  'state',
-  'postcode',
-  'country',
-  'email',
-  'phone',
-] as const;
+const ORDER_ADDRESS_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'] as const;
 
 /** The order in a query's `item`; nothing when the text is missing or is not an order record. */
 export function readOrder(item: string | null): Order | undefined {
@@ -38,7 +26,7 @@ export function headerLine(order: Order, reads: ReadonlySet<string>): string {
 
 /** An address block: its eleven fields in order, separated by blanks. */
 export function addressText(address: Address | undefined): string {
-  return ADDRESS_FIELDS.map((field) => String(address?.[field] ?? '')).join(' ');
+  return ORDER_ADDRESS_FIELDS.map((field) => String(address?.[field] ?? '')).join(' ');
 }
 
 /** A line item: its name as plain text, its meta values that are plain values, "x" and the quantity. */
