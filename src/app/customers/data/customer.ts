@@ -54,20 +54,9 @@ export type CustomerDraft = Partial<Customer> & { billing: Address; shipping: Ad
 export type DeliveryBoy = Customer;
 
 /**
- * The customer that a route hands over as the JSON text of its `item`; a text that holds no record
- * gives an empty one. Either way it has a billing and a shipping address to show and edit.
+ * A customer record with both addresses to show and edit; anything that is no record (nothing handed
+ * over) gives an empty one.
  */
-export function customerFromRoute(item: string | null | undefined): CustomerDraft {
-  let record: unknown;
-  try {
-    record = item ? JSON.parse(item) : undefined;
-  } catch {
-    record = undefined;
-  }
-  return customerRecord(record);
-}
-
-/** A customer record with both addresses; anything that is no record gives an empty one. */
 export function customerRecord(record: unknown): CustomerDraft {
   const customer =
     record && typeof record === 'object' && !Array.isArray(record)

@@ -27,14 +27,9 @@ import { addIcons } from 'ionicons';
 import { create } from 'ionicons/icons';
 import { Dialer } from '../../platform/dialer';
 import { Mail } from '../../platform/mail';
+import { handedItem } from '../../shared/handed-item';
 import { StoreDatePipe } from '../../shop/store-date.pipe';
-import {
-  ADDRESS_FIELDS,
-  Address,
-  CustomerDraft,
-  customerFromRoute,
-  customerRecord,
-} from '../data/customer';
+import { ADDRESS_FIELDS, Address, Customer, CustomerDraft, customerRecord } from '../data/customer';
 
 const BILLING_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'];
 
@@ -88,7 +83,7 @@ export class CustomerDetailPage {
   /** The store's record of the customer from the last save of the edit form. */
   private readonly saved = signal<CustomerDraft | undefined>(undefined);
   protected readonly customer = computed(() => {
-    const handed = customerFromRoute(this.item());
+    const handed = customerRecord(handedItem<Customer>(this.item()));
     const saved = this.saved();
     return saved && saved.id === handed.id ? saved : handed;
   });

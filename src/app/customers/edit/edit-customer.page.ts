@@ -8,8 +8,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { handedItem } from '../../shared/handed-item';
 import { Toasts } from '../../shared/toasts';
-import { customerFromRoute } from '../data/customer';
+import { Customer, customerRecord } from '../data/customer';
 import { CustomersApi } from '../data/customers-api';
 import { CUSTOMER_LIST, CustomerForm } from '../form/customer-form';
 import { CustomerFormComponent } from '../form/customer-form.component';
@@ -50,7 +51,7 @@ export class EditCustomerPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const record = customerFromRoute(this.item());
+    const record = customerRecord(handedItem<Customer>(this.item()));
     if (typeof record.id !== 'number') {
       console.error('no customer to edit in the route');
       this.state.back();

@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { personAdd } from 'ionicons/icons';
 import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
+import { handedItem } from '../../shared/handed-item';
 import { CARD } from '../../shared/modal-card';
 import { SelectResult } from '../../shared/modal-results';
 import { Toasts } from '../../shared/toasts';
@@ -40,7 +41,6 @@ import { EditCustomerPage } from '../edit-customer/edit-customer.page';
 import { OrderLinesComponent } from '../order-lines/order-lines.component';
 import { SelectCustomerPage, pickedCustomer } from '../select-customer/select-customer.page';
 import { isRecord } from '../../shared/list-records';
-import { readOrder } from '../view/order-view';
 import {
   OrderEdit,
   addPiece,
@@ -118,7 +118,7 @@ export class OrderDetailPage implements OnInit {
 
   /** The order is read once, when the page is first shown; without one there is nothing to edit. */
   ngOnInit(): void {
-    const order = readOrder(this.item() ?? null);
+    const order = handedItem<Order>(this.item());
     if (order) this.edit.set(startEdit(order));
     else this.navController.navigateBack('/app/tabs/orders');
   }

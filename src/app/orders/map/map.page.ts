@@ -2,15 +2,14 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   ElementRef,
-  afterNextRender,
+  afterRenderEffect,
   inject,
+  input,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,8 +25,8 @@ import type { SwiperContainer } from 'swiper/element';
 import { register } from 'swiper/element/bundle';
 import { MapsApi, MapsLoader } from '../../platform/maps-loader';
 import { SessionState } from '../../session/session-state';
+import { handedItem } from '../../shared/handed-item';
 import { Order } from '../data/order';
-import { readOrder } from '../view/order-view';
 import { CUSTOMER_ICON, DRIVER_ICON, LatLng, MapPoint, mapPlan } from './map-points';
 
 register();
@@ -73,6 +72,9 @@ export class MapPage {
   private readonly panel = viewChild.required<ElementRef<HTMLElement>>('directions');
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
+  /** The query parameter `item`: the order as JSON text. */
+  readonly item = input<string>();
+
   order: Order = { id: 0, status: '' };
   mapData: MapData[] = [];
   /** The slide the header button takes as shown: 0 the map, 1 the directions. */
@@ -86,13 +88,10 @@ export class MapPage {
 
   constructor() {
     addIcons({ map, navigate });
-    const query = inject(ActivatedRoute).queryParamMap;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      query.pipe(takeUntilDestroyed(destroyRef)).subscribe((params) => {
-        const order = readOrder(params.get('item'));
-        if (order) this.draw(order);
-      });
+    // Each readable order handed over is drawn, once the page's elements are there.
+    afterRenderEffect(() => {
+      const order = handedItem<Order>(this.item());
+      if (order) untracked(() => this.draw(order));
     });
   }
 

@@ -1,5 +1,5 @@
 import { LineItem, Order } from '../data/order';
-import { hasCommission, headerLine, itemLine, readOrder } from './order-view';
+import { hasCommission, headerLine, itemLine } from './order-view';
 
 const ORDER: Order = { id: 12, number: 'A-7', status: 'on-hold' };
 
@@ -44,15 +44,5 @@ describe('order view', () => {
     expect(
       itemLine({ ...item, name: 'Tee<p><span>Size:</span> <b>L</b></p>', meta_data: undefined }),
     ).toBe('Tee Size: L x 2');
-  });
-
-  it.each<[string | null, Order | undefined]>([
-    [JSON.stringify(ORDER), ORDER],
-    [null, undefined],
-    ['{not json', undefined],
-    ['[1,2]', undefined],
-    ['"text"', undefined],
-  ])('reads the order from item %j', (item, order) => {
-    expect(readOrder(item)).toEqual(order);
   });
 });

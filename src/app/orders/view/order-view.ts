@@ -4,19 +4,6 @@ import { LineItem, Order } from '../data/order';
 
 const ORDER_ADDRESS_FIELDS = [...ADDRESS_FIELDS, 'email', 'phone'] as const;
 
-/** The order in a query's `item`; nothing when the text is missing or is not an order record. */
-export function readOrder(item: string | null): Order | undefined {
-  if (!item) return undefined;
-  try {
-    const order: unknown = JSON.parse(item);
-    return order && typeof order === 'object' && !Array.isArray(order)
-      ? (order as Order)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** The bold line: the number and the status in capitals, each as far as the user may read it. */
 export function headerLine(order: Order, reads: ReadonlySet<string>): string {
   const number = reads.has('number') ? String(order.number ?? '') : '';

@@ -1,15 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   SecurityContext,
   computed,
   inject,
-  signal,
+  input,
+  linkedSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
-import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,6 +30,7 @@ import { Config } from '../../config';
 import { DeliveryBoy } from '../../customers/data/customer';
 import { Printer } from '../../platform/printer';
 import { SessionState } from '../../session/session-state';
+import { handedItem } from '../../shared/handed-item';
 import { CARD } from '../../shared/modal-card';
 import { SelectResult } from '../../shared/modal-results';
 import { StoreLinksDirective } from '../../shared/store-links.directive';
@@ -42,7 +42,7 @@ import { OrdersApi } from '../data/orders-api';
 import { SelectDeliveryBoyPage } from '../delivery-boy/select-delivery-boy.page';
 import { orderRights } from '../order-rights';
 import { INVOICE_LABEL_KEYS, InvoiceLabels, buildInvoice } from './invoice';
-import { addressText, headerLine, hasCommission, itemLine, readOrder } from './order-view';
+import { addressText, headerLine, hasCommission, itemLine } from './order-view';
 import { Toasts } from '../../shared/toasts';
 
 /**
@@ -86,8 +86,13 @@ export class OrderPage {
   private readonly toasts = inject(Toasts);
   protected readonly store = inject(Config).store;
 
-  /** The order handed over in the query's `item`; absent until one arrives. */
-  protected readonly order = signal<Order | undefined>(undefined);
+  /** The query parameter `item`: the order as JSON text. */
+  readonly item = input<string>();
+  /** The order handed over in `item`; absent until a readable one arrives, which stays until the next. */
+  protected readonly order = linkedSignal<string | undefined, Order | undefined>({
+    source: this.item,
+    computation: (item, previous) => handedItem<Order>(item) ?? previous?.value,
+  });
   /** The invoice's labels as translated so far. */
   private lan: InvoiceLabels = {
     Date: 'Date',
@@ -118,12 +123,6 @@ export class OrderPage {
       .get(INVOICE_LABEL_KEYS)
       .pipe(takeUntilDestroyed())
       .subscribe((labels: InvoiceLabels) => (this.lan = { ...this.lan, ...labels }));
-    inject(ActivatedRoute)
-      .queryParamMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((query) => {
-        const order = readOrder(query.get('item'));
-        if (order) this.order.set(order);
-      });
   }
 
   protected reads(field: string): boolean {

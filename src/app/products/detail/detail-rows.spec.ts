@@ -1,5 +1,5 @@
 import { Product } from '../data/product';
-import { detailRows, productOf } from './detail-rows';
+import { detailRows } from './detail-rows';
 
 const ALL_READS = [
   'type',
@@ -117,14 +117,5 @@ describe('product detail rows', () => {
     ],
   ])('%s', (_c, product, reads, shown) => {
     expect(labels(product, reads)).toEqual(shown);
-  });
-
-  it.each<[string, string | undefined, Partial<Product>]>([
-    ['a product', '{"id":5,"name":"Tea"}', { id: 5, name: 'Tea' }],
-    ['nothing', undefined, {}],
-    ['text that is no JSON', '{"id":', {}],
-    ['a list', '[1]', {}],
-  ])('reads %s from the query as the record', (_c, item, product) => {
-    expect(productOf(item)).toEqual(product);
   });
 });

@@ -91,16 +91,3 @@ export function detailRows(product: Partial<Product>, options: AdminOptions): De
   ];
   return rows.filter(([visible]) => visible).map(([, row]) => row);
 }
-
-/** The product record in a query's JSON text; anything unreadable is an empty record. */
-export function productOf(item: string | undefined): Partial<Product> {
-  if (!item) return {};
-  try {
-    const value: unknown = JSON.parse(item);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Partial<Product>)
-      : {};
-  } catch {
-    return {};
-  }
-}

@@ -10,9 +10,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SessionState } from '../../session/session-state';
+import { handedItem } from '../../shared/handed-item';
 import { plainText } from '../../shared/markup-text';
 import { StoreLinksDirective } from '../../shared/store-links.directive';
-import { detailRows, productOf } from './detail-rows';
+import { Product } from '../data/product';
+import { detailRows } from './detail-rows';
 
 /**
  * One product, read-only: each field the user may read, as the store gives it. The product comes
@@ -42,7 +44,7 @@ export class ProductDetailPage {
 
   /** The query parameter `item`. */
   readonly item = input<string>();
-  protected readonly product = computed(() => productOf(this.item()));
+  protected readonly product = computed(() => handedItem<Partial<Product>>(this.item()) ?? {});
   protected readonly title = computed(() => plainText(this.product().name));
   protected readonly rows = computed(() => detailRows(this.product(), this.state.options()));
 }

@@ -73,17 +73,16 @@ describe('switchTerm', () => {
 });
 
 describe('attributeOf', () => {
-  it.each<[string, string | undefined, ProductAttribute | undefined]>([
-    ['the attribute as handed over', JSON.stringify(COLOR), COLOR],
-    ['no item', undefined, undefined],
-    ['text that is no JSON', '{Color', undefined],
-    ['a record without an id', JSON.stringify({ name: 'Color' }), undefined],
+  it.each<[string, Partial<ProductAttribute> | undefined, ProductAttribute | undefined]>([
+    ['the attribute as handed over', COLOR, COLOR],
+    ['nothing handed over', undefined, undefined],
+    ['a record without an id', { name: 'Color' }, undefined],
     [
       'options that are not all texts',
-      JSON.stringify({ ...COLOR, options: ['Black', 3] }),
+      { ...COLOR, options: ['Black', 3] as unknown as string[] },
       { ...COLOR, options: ['Black'] },
     ],
-  ])('%s', (_c, item, attribute) => {
-    expect(attributeOf(item)).toEqual(attribute);
+  ])('%s', (_c, handed, attribute) => {
+    expect(attributeOf(handed)).toEqual(attribute);
   });
 });

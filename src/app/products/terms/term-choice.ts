@@ -33,18 +33,11 @@ export function switchTerm(
   });
 }
 
-/** The attribute handed over as the JSON text of the query's `item`; undefined when it holds none. */
-export function attributeOf(item: string | undefined): ProductAttribute | undefined {
-  if (!item) return undefined;
-  let value: unknown;
-  try {
-    value = JSON.parse(item);
-  } catch {
-    return undefined;
-  }
-  const attribute = value as Partial<ProductAttribute> | null;
-  if (!attribute || typeof attribute !== 'object' || typeof attribute.id !== 'number')
-    return undefined;
+/** The attribute handed over, with its text options only; undefined when it has no id. */
+export function attributeOf(
+  attribute: Partial<ProductAttribute> | undefined,
+): ProductAttribute | undefined {
+  if (typeof attribute?.id !== 'number') return undefined;
   return {
     ...attribute,
     options: Array.isArray(attribute.options)

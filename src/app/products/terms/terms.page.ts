@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { handedItem } from '../../shared/handed-item';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { PagedList } from '../../shared/paged-list';
@@ -51,7 +52,7 @@ export class TermsPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.attribute = attributeOf(this.item());
+    this.attribute = attributeOf(handedItem<Partial<ProductAttribute>>(this.item()));
     if (this.attribute) this.list.reset({ per_page: 100 });
     else this.list.items.set([]);
   }
