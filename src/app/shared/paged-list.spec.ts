@@ -1,4 +1,5 @@
 import { ListFilter, PagedList } from './paged-list';
+import { announce } from './record-events';
 
 type Row = { id: number };
 type Pending = {
@@ -322,16 +323,24 @@ describe('PagedList', () => {
     list.reload();
     last().resolve(rows(1));
     await settle();
-    let destroy = () => undefined as void;
-    list.hear({ add: 'row:add', update: 'row:update' }, {
-      onDestroy: (fn: () => void) => (destroy = fn),
-    } as never);
-    window.dispatchEvent(new CustomEvent('row:add', { detail: { id: 2 } }));
-    window.dispatchEvent(new CustomEvent('row:update', { detail: { id: 1, seen: true } }));
+    const ends: (() => void)[] = [];
+    list.hear(
+      { add: 'customer:add', update: 'customer:update' },
+      {
+        onDestroy: (end: () => void) => {
+          ends.push(end);
+          return end;
+        },
+      },
+    );
+    announce('customer:add', { id: 2 });
+    announce('customer:update', { id: 1, seen: true });
+    window.dispatchEvent(new CustomEvent('product:add', { detail: { id: 4 } }));
     expect(list.items()).toEqual([{ id: 2 }, { id: 1, seen: true }]);
-    destroy();
-    window.dispatchEvent(new CustomEvent('row:add', { detail: { id: 3 } }));
-    expect(list.items()).toHaveLength(2);
+    for (const end of ends) end();
+    announce('customer:add', { id: 3 });
+    announce('customer:update', { id: 2, seen: true });
+    expect(list.items()).toEqual([{ id: 2 }, { id: 1, seen: true }]);
   });
 
   it('with repeatEnds, a page of only listed records ends the paging for a store that ignores the page asked', async () => {

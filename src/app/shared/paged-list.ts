@@ -1,4 +1,5 @@
 import { DestroyRef, WritableSignal, signal } from '@angular/core';
+import { RecordEventOf, hearRecords } from './record-events';
 import { listRecords } from './list-records';
 
 /** The query of a paged list: its page, page size, search text and filter values. */
@@ -186,15 +187,12 @@ export class PagedList<T> {
   }
 
   /** Hears the window events that carry records added and changed elsewhere, until `destroyRef` ends. */
-  hear(events: { add: string; update: string }, destroyRef: DestroyRef): void {
-    const add = (event: Event) => this.prepend((event as CustomEvent<T>).detail);
-    const update = (event: Event) => this.replaceRecord((event as CustomEvent<T>).detail);
-    window.addEventListener(events.add, add);
-    window.addEventListener(events.update, update);
-    destroyRef.onDestroy(() => {
-      window.removeEventListener(events.add, add);
-      window.removeEventListener(events.update, update);
-    });
+  hear(
+    events: { add: RecordEventOf<T>; update: RecordEventOf<T> },
+    destroyRef: Pick<DestroyRef, 'onDestroy'>,
+  ): void {
+    hearRecords(events.add, (record) => this.prepend(record as T), destroyRef);
+    hearRecords(events.update, (record) => this.replaceRecord(record as T), destroyRef);
   }
 
   private replace(): Promise<T[] | undefined> {

@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { announce } from '../../shared/record-events';
 import { Toasts } from '../../shared/toasts';
 import { CustomersApi } from '../data/customers-api';
 import { CUSTOMER_LIST, CustomerForm } from '../form/customer-form';
@@ -47,7 +48,7 @@ export class AddCustomerPage {
     if (this.state.disableSubmit() || !this.state.hasEmail()) return;
     const created = await this.state.save((body) => this.api.create(body));
     if (!created) return;
-    window.dispatchEvent(new CustomEvent('customer:add', { detail: created }));
+    announce('customer:add', created);
     void this.toasts.show('The customer has been added');
     this.state.back();
   }

@@ -28,6 +28,7 @@ import { create } from 'ionicons/icons';
 import { Dialer } from '../../platform/dialer';
 import { Mail } from '../../platform/mail';
 import { handedItem } from '../../shared/handed-item';
+import { hearRecords } from '../../shared/record-events';
 import { StoreDatePipe } from '../../shop/store-date.pipe';
 import { ADDRESS_FIELDS, Address, Customer, CustomerDraft, customerRecord } from '../data/customer';
 
@@ -96,12 +97,14 @@ export class CustomerDetailPage {
 
   constructor() {
     addIcons({ create });
-    const update = (event: Event) => {
-      const record = customerRecord((event as CustomEvent<unknown>).detail);
-      if (record.id !== undefined && record.id === this.customer().id) this.saved.set(record);
-    };
-    window.addEventListener('customer:update', update);
-    inject(DestroyRef).onDestroy(() => window.removeEventListener('customer:update', update));
+    hearRecords(
+      'customer:update',
+      (customer) => {
+        const record = customerRecord(customer);
+        if (record.id !== undefined && record.id === this.customer().id) this.saved.set(record);
+      },
+      inject(DestroyRef),
+    );
   }
 
   /** The edit form gets the record as this page shows it. */

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { handedItem } from '../../shared/handed-item';
+import { announce } from '../../shared/record-events';
 import { Toasts } from '../../shared/toasts';
 import { Customer, customerRecord } from '../data/customer';
 import { CustomersApi } from '../data/customers-api';
@@ -65,7 +66,7 @@ export class EditCustomerPage implements OnInit {
     if (typeof id !== 'number') return;
     const saved = await this.state.save((body) => this.api.update(id, body));
     if (!saved) return;
-    window.dispatchEvent(new CustomEvent('customer:update', { detail: saved }));
+    announce('customer:update', saved);
     void this.toasts.show('The customer has been saved');
     this.state.back();
   }

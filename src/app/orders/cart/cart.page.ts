@@ -27,6 +27,7 @@ import { Config } from '../../config';
 import { Customer } from '../../customers/data/customer';
 import { CARD } from '../../shared/modal-card';
 import { SelectResult } from '../../shared/modal-results';
+import { announce } from '../../shared/record-events';
 import { Toasts } from '../../shared/toasts';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { ShopApi } from '../../shop/shop-api';
@@ -165,7 +166,7 @@ export class CartPage implements OnInit {
     try {
       const order = await this.api.create(orderBody(this.order()));
       this.values.resetOrder();
-      window.dispatchEvent(new CustomEvent('order:add', { detail: order }));
+      announce('order:add', order);
       void this.toasts.show('The order has been placed');
       if (!this.left) this.navController.back();
     } catch (failure) {

@@ -30,6 +30,7 @@ import { Customer } from '../../customers/data/customer';
 import { handedItem } from '../../shared/handed-item';
 import { CARD } from '../../shared/modal-card';
 import { SelectResult } from '../../shared/modal-results';
+import { announce } from '../../shared/record-events';
 import { Toasts } from '../../shared/toasts';
 import { MoneyPipe } from '../../shop/money.pipe';
 import { PaymentGateway, ShippingMethod } from '../../shop/values';
@@ -173,7 +174,7 @@ export class OrderDetailPage implements OnInit {
     this.disableSubmit.set(true);
     try {
       const order = await this.api.update(edit.original.id, updateBody(edit));
-      window.dispatchEvent(new CustomEvent('order:update', { detail: order }));
+      announce('order:update', order);
       void this.toasts.show('The order has been updated');
       this.navController.back();
     } catch (failure) {
@@ -228,7 +229,7 @@ export class OrderDetailPage implements OnInit {
       return;
     }
     this.edit.set(startEdit(order));
-    window.dispatchEvent(new CustomEvent('order:update', { detail: order }));
+    announce('order:update', order);
   }
 
   private change(step: (edit: OrderEdit) => OrderEdit): void {

@@ -16,8 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { TextareaInputEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
 import { TranslatePipe } from '@ngx-translate/core';
+import { announce } from '../../shared/record-events';
 import { NewOrderNote, NotesApi } from '../data/notes-api';
-import { NOTES_ADD } from './order-notes.page';
 
 /** The form that writes a new note on an order, for the shop alone or sent to the customer too. */
 @Component({
@@ -85,7 +85,7 @@ export class AddOrderNotesPage {
       return;
     }
     this.disableSubmit.set(false);
-    window.dispatchEvent(new CustomEvent(NOTES_ADD, { detail: note }));
+    announce('notes:add', note);
     if (this.outlet?.canGoBack()) await this.navController.pop();
     else await this.navController.navigateBack(['/order-notes', this.id()]);
   }

@@ -23,12 +23,10 @@ import { ConfirmDelete } from '../../shared/confirm-delete';
 import { PagedContentComponent } from '../../shared/paged-content/paged-content.component';
 import { PagedRowDirective } from '../../shared/paged-content/paged-templates';
 import { ListFilter, PagedList } from '../../shared/paged-list';
+import { hearRecords } from '../../shared/record-events';
 import { NotesApi, OrderNote } from '../data/notes-api';
 import { NoteRowComponent } from './note-row.component';
 import { matchesSearch } from './note-search';
-
-/** The window event that announces a note created by the note form. */
-export const NOTES_ADD = 'notes:add';
 
 /** The notes of one order: listed newest first, searched, added through the note form, deleted by a swipe. */
 @Component({
@@ -72,9 +70,7 @@ export class OrderNotesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const added = (event: Event) => this.list.prepend((event as CustomEvent<OrderNote>).detail);
-    window.addEventListener(NOTES_ADD, added);
-    this.destroyRef.onDestroy(() => window.removeEventListener(NOTES_ADD, added));
+    hearRecords('notes:add', (note) => this.list.prepend(note), this.destroyRef);
     this.list.reload();
   }
 

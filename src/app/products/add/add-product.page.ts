@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropper } from '../../platform/image-cropper';
+import { announce } from '../../shared/record-events';
 import { Toasts } from '../../shared/toasts';
 import { ProductsApi } from '../data/products-api';
 import { ProductFieldsComponent } from '../form/product-fields.component';
@@ -63,7 +64,7 @@ export class AddProductPage {
     } finally {
       this.form.disableSubmit.set(false);
     }
-    window.dispatchEvent(new CustomEvent('product:add', { detail: product }));
+    announce('product:add', product);
     void this.toasts.show('The product has been added');
     if (this.outlet?.canGoBack()) await this.navController.pop();
     else await this.navController.navigateBack(PRODUCT_LIST);

@@ -12,6 +12,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageCropper } from '../../platform/image-cropper';
+import { announce } from '../../shared/record-events';
 import { Toasts } from '../../shared/toasts';
 import { Data } from '../data/data';
 import { ProductsApi } from '../data/products-api';
@@ -84,7 +85,7 @@ export class EditProductPage {
     } finally {
       this.form.disableSubmit.set(false);
     }
-    window.dispatchEvent(new CustomEvent('product:update', { detail: product }));
+    announce('product:update', product);
     void this.toasts.show('The product has been saved');
     if (this.outlet?.canGoBack()) await this.navController.pop();
     else await this.navController.navigateBack(PRODUCT_LIST);
