@@ -13,8 +13,9 @@ import { AddressKind } from '../form/customer-form';
 
 /**
  * The rows of one address, inside the caller's list: names, then whatever rows the caller puts in,
- * then company, street, city, country, state and postcode. Typing changes the caller's record in
- * place; a chosen country is handed to the caller, which sets it and looks up its states.
+ * then company, street, city, country, state and postcode. It shows the record it is given and
+ * changes nothing in it: each typed or chosen value is handed to the caller, a chosen country apart,
+ * as the caller sets it and looks up its states.
  */
 @Component({
   selector: 'app-address-fields',
@@ -41,11 +42,13 @@ export class AddressFieldsComponent {
   /** Two lines named "Street Address 1" and "2" instead of one named "Address 1". */
   readonly secondStreetLine = input(false);
 
+  /** A member typed or chosen, as a record of that one member. */
+  readonly fieldChange = output<Address>();
   readonly countryChange = output<string>();
 
-  /** A typed value goes into the record at once; an input typed into and emptied leaves empty text. */
+  /** Each typed value is handed on at once; an input typed into and emptied hands on empty text. */
   protected type(field: string, event: CustomEvent<InputInputEventDetail>): void {
-    this.address()[field] = event.detail.value ?? '';
+    this.fieldChange.emit({ [field]: event.detail.value ?? '' });
   }
 
   protected chooseCountry(value: unknown): void {
@@ -53,6 +56,6 @@ export class AddressFieldsComponent {
   }
 
   protected chooseState(value: unknown): void {
-    if (typeof value === 'string') this.address().state = value;
+    if (typeof value === 'string') this.fieldChange.emit({ state: value });
   }
 }

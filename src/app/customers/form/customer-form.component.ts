@@ -37,17 +37,19 @@ export class CustomerFormComponent {
 
   protected readonly state = inject(CustomerForm);
 
-  /** A typed value goes into the record at once; an input typed into and emptied leaves empty text. */
-  protected type(
-    target: Record<string, unknown>,
-    member: string,
+  protected typeAccount(
+    member: 'username' | 'password',
     event: CustomEvent<InputInputEventDetail>,
   ): void {
-    target[member] = event.detail.value ?? '';
+    this.state.set(member, event.detail.value ?? '');
+  }
+
+  protected typeBilling(field: 'phone' | 'email', event: CustomEvent<InputInputEventDetail>): void {
+    this.state.setAddress('billing', { [field]: event.detail.value ?? '' });
   }
 
   protected typeEmail(event: CustomEvent<InputInputEventDetail>): void {
-    this.type(this.state.form(), 'email', event);
+    this.state.set('email', event.detail.value ?? '');
     this.state.emailMissing.set(false);
   }
 }

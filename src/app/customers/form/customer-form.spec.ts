@@ -130,6 +130,27 @@ describe('CustomerForm', () => {
     expect(form.billingStates().states).toEqual(US.states);
   });
 
+  it('takes each change into a new record and leaves the record it was given as it was', async () => {
+    const { form, lookups } = setUp();
+    const handed: CustomerDraft = { id: 4, billing: { city: 'Austin', state: 'ZZ' }, shipping: {} };
+    form.form.set(handed);
+    form.set('password', 'secret');
+    form.setAddress('billing', { city: 'Dallas' });
+    form.chooseCountry('shipping', 'DE');
+    form.setSameAsShipping(true);
+    form.chooseCountry('billing', 'US');
+    lookups.find((lookup) => lookup.country === 'US')!.resolve(US);
+    await new Promise((done) => setTimeout(done));
+    expect(form.form()).toEqual({
+      id: 4,
+      password: 'secret',
+      sameAsShipping: true,
+      billing: { city: 'Dallas', state: '', country: 'US' },
+      shipping: { country: 'DE' },
+    });
+    expect(handed).toEqual({ id: 4, billing: { city: 'Austin', state: 'ZZ' }, shipping: {} });
+  });
+
   it('sends one save at a time and keeps the record after a failure', async () => {
     const { form } = setUp();
     form.form.set({ email: 'a@x.example', billing: { city: 'Austin' }, shipping: {} });

@@ -30,7 +30,10 @@ export class CustomerForm {
   private readonly navController = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
-  /** The record being edited; inputs change it in place, an input never touched leaves its member out. */
+  /**
+   * The record being edited. Each change replaces it with a copy that holds the change; an input
+   * never touched leaves its member out.
+   */
   readonly form = signal<CustomerDraft>({ billing: {}, shipping: {} });
   readonly countries = signal<CountryList>({ options: {} });
   readonly billingStates = signal<StateList>({ states: [] });
@@ -56,10 +59,20 @@ export class CustomerForm {
     this.getStates('shipping', country);
   }
 
+  /** A member of the account typed: an input typed into and emptied leaves empty text. */
+  set(member: 'username' | 'email' | 'password', value: string): void {
+    this.form.update((form) => ({ ...form, [member]: value }));
+  }
+
+  /** Members of one of the addresses typed or chosen. */
+  setAddress(kind: AddressKind, change: Address): void {
+    this.form.update((form) => ({ ...form, [kind]: { ...form[kind], ...change } }));
+  }
+
   /** A country chosen in an address: its code goes into the address, and its states are looked up. */
   chooseCountry(kind: AddressKind, country: unknown): void {
     if (typeof country !== 'string') return;
-    this.form()[kind].country = country;
+    this.setAddress(kind, { country });
     if (kind === 'billing') this.getBillingStates(country);
     else this.getShippingStates(country);
   }
@@ -72,7 +85,7 @@ export class CustomerForm {
   }
 
   setSameAsShipping(on: boolean): void {
-    this.form().sameAsShipping = on;
+    this.form.update((form) => ({ ...form, sameAsShipping: on }));
     this.sameAsShipping.set(on);
   }
 
@@ -118,9 +131,9 @@ export class CustomerForm {
       (answer) => {
         if (lookup !== this.lookups[kind]) return;
         const states = Array.isArray(answer?.states) ? answer.states : [];
-        const address = this.form()[kind];
-        if (states.length && address.state && !states.some((state) => state.code === address.state))
-          address.state = '';
+        const state = this.form()[kind].state;
+        if (states.length && state && !states.some((choice) => choice.code === state))
+          this.setAddress(kind, { state: '' });
         this.statesOf(kind).set({ ...answer, states });
       },
       () => undefined,

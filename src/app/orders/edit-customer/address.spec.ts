@@ -1,5 +1,5 @@
 import { Address } from '../../customers/data/customer';
-import { copyForShipping, sameForShippingAtStart } from './address';
+import { sameForShippingAtStart, shippingCopy } from './address';
 
 const BILLING: Address = {
   first_name: 'Ava',
@@ -41,7 +41,7 @@ describe('the order address editor', () => {
       address_2: 'Apt 4B',
       phone: '555-0000',
     };
-    copyForShipping({ ...BILLING, address_2: undefined }, shipping);
+    Object.assign(shipping, shippingCopy({ ...BILLING, address_2: undefined }));
     expect(shipping).toEqual({
       first_name: 'Ava',
       last_name: 'Wilson',

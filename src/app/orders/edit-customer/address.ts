@@ -14,7 +14,7 @@ export function sameForShippingAtStart(billing: Address, shipping: Address): boo
   return empty || ADDRESS_FIELDS.every((field) => text(shipping, field) === text(billing, field));
 }
 
-/** Makes the shipping record the billing address, empty members included. */
-export function copyForShipping(billing: Address, shipping: Address): void {
-  for (const field of ADDRESS_FIELDS) shipping[field] = billing[field] ?? '';
+/** The members that make a shipping record the billing address, empty ones included. */
+export function shippingCopy(billing: Address): Address {
+  return Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, billing[field] ?? '']));
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,12 +33,12 @@ import {
 } from '../../customers/data/countries-api';
 import { Address } from '../../customers/data/customer';
 import { AddressKind } from '../../customers/form/customer-form';
-import { AddressResult, copyForShipping, sameForShippingAtStart } from './address';
+import { AddressResult, sameForShippingAtStart, shippingCopy } from './address';
 
 /**
  * The billing and shipping address of an order, edited in the caller's own records, with the
  * store's countries and their states. "Same for shipping" makes the shipping address the billing
- * one when the editor closes.
+ * one when the editor closes. Every change to the records goes through `edit`, which tells the view.
  */
 @Component({
   selector: 'app-order-address',
@@ -58,6 +66,14 @@ export class EditCustomerPage implements OnInit {
   /** The caller's records, changed in place as the user types. */
   readonly billing = input.required<Address>();
   readonly shipping = input.required<Address>();
+
+  /** Counts the changes made to the caller's records, which are not signals themselves. */
+  private readonly edits = signal(0);
+  /** The records as the rows show them: a fresh copy of each after every change. */
+  protected readonly shown = computed(() => {
+    this.edits();
+    return { billing: { ...this.billing() }, shipping: { ...this.shipping() } };
+  });
 
   private readonly api = inject(CountriesApi);
   private readonly modalController = inject(ModalController);
@@ -92,15 +108,21 @@ export class EditCustomerPage implements OnInit {
     return kind === 'billing' ? this.billing() : this.shipping();
   }
 
+  /** The one way the editor changes the caller's records: in place, and the view is told. */
+  protected edit(kind: AddressKind, values: Address): void {
+    Object.assign(this.address(kind), values);
+    this.edits.update((count) => count + 1);
+  }
+
   /** The billing e-mail and phone, which the shared address rows leave to the caller. */
   protected type(field: 'email' | 'phone', event: CustomEvent<InputInputEventDetail>): void {
-    this.billing()[field] = event.detail.value ?? '';
+    this.edit('billing', { [field]: event.detail.value ?? '' });
   }
 
   /** The country is set first; its states replace the block's list when they arrive, the state is kept. */
   private chooseCountry(kind: AddressKind, code: unknown): void {
     if (typeof code !== 'string' || !code) return;
-    this.address(kind).country = code;
+    this.edit(kind, { country: code });
     const target = kind === 'billing' ? this.billingStates : this.shippingStates;
     this.api.states(code).then(
       (country) =>
@@ -110,7 +132,7 @@ export class EditCustomerPage implements OnInit {
   }
 
   setForShipping(): void {
-    if (this.sameForShipping()) copyForShipping(this.billing(), this.shipping());
+    if (this.sameForShipping()) this.edit('shipping', shippingCopy(this.billing()));
   }
 
   close(): void {
