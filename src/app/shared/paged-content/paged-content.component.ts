@@ -47,20 +47,23 @@ const AHEAD = '500%';
  * reader nears the end. Only the rows in and near view are in the DOM; rows may differ in height, and
  * each is measured once drawn.
  *
- * It takes the place of the page's `ion-content`, below its `ion-header`:
+ * It takes the place of the page's `ion-content`, below its `ion-header`, as on the customer list:
  *
  * ```html
- * <app-paged-content [list]="orders" [columns]="2">
- *   <ng-template [appPagedRow]="orders" let-order let-index="index">
- *     <app-swipe-row [start]="noteOptions(order)" [end]="editOptions(order)">
- *       <app-order-row [order]="order" (open)="detail(order)"></app-order-row>
- *     </app-swipe-row>
+ * <app-paged-content [list]="list" [columns]="2">
+ *   <ng-template [appPagedRow]="list" let-customer>
+ *     <app-customer-row
+ *       [customer]="customer"
+ *       (open)="detail(customer)"
+ *       (remove)="deleteItem(customer.id)"
+ *     ></app-customer-row>
  *   </ng-template>
  *   <ng-template appPagedEmpty>
- *     <img class="empty" src="assets/image/empty_cart.png" alt="No orders" />
+ *     <img class="empty-image" src="assets/image/search.png" alt="No customers" />
  *   </ng-template>
  * </app-paged-content>
  * ```
+ * A row template may also take the row's place in the list: `let-index="index"`.
  */
 @Component({
   selector: 'app-paged-content',

@@ -9,7 +9,7 @@ export interface PagedRowContext<T> {
 
 /**
  * The template of one row of an `app-paged-content`. The list it is bound to gives the row its type:
- * `<ng-template [appPagedRow]="orders" let-order let-index="index">`.
+ * `<ng-template [appPagedRow]="list" let-customer let-index="index">`.
  */
 @Directive({ selector: 'ng-template[appPagedRow]' })
 export class PagedRowDirective<T> {

@@ -30,13 +30,15 @@ interface Press {
  * a tap elsewhere or a scroll closes it, and a tap on the open row's content closes it without
  * reaching the content.
  *
+ * A row component wraps its content in it, as the order row does:
+ *
  * ```html
- * <app-swipe-row [start]="noteOptions(order)" [end]="orderOptions(order)">
- *   <ion-item (click)="detail(order)">…</ion-item>
+ * <app-swipe-row [start]="startOptions()" [end]="endOptions()">
+ *   <div class="order-row" (click)="open.emit()">…</div>
  * </app-swipe-row>
  * ```
- * where `orderOptions(order)` answers e.g.
- * `[{ text: this.lan['Delete'], color: 'danger', action: () => this.deleteOrder(order) }]`.
+ * where `endOptions()` answers e.g.
+ * `[{ text: this.translate.instant('Delete'), color: 'danger', action: () => this.remove.emit() }]`.
  */
 @Component({
   selector: 'app-swipe-row',
