@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
-import { DEMO_HTTPS_URL, DEMO_HTTP_URL } from './scripts/demo-settings.mjs';
+import { DEMO_HTTP_URL, demoUrls } from './scripts/demo-settings.mjs';
 
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -9,14 +9,7 @@ function chromiumPath(): string {
     .trim();
 }
 
-const RUN_SETTINGS = [
-  'DEMO_HTTP_PORT',
-  'DEMO_HTTPS_PORT',
-  'APP_DIST',
-  'APP_HTTPS_DIST',
-  'E2E_OUTPUT_DIR',
-  'E2E_REPORT',
-];
+const RUN_SETTINGS = ['E2E_STORES', 'E2E_OUTPUT_DIR', 'E2E_REPORT'];
 const unset = RUN_SETTINGS.filter((name) => !process.env[name]);
 if (unset.length > 0) {
   console.error(
@@ -26,17 +19,27 @@ if (unset.length > 0) {
   process.exit(1);
 }
 
+/** Each worker's demo store: its ports and the app folders it serves (see scripts/test-ports.mjs). */
+interface StoreSettings {
+  DEMO_HTTP_PORT: string;
+  DEMO_HTTPS_PORT: string;
+  APP_DIST: string;
+  APP_HTTPS_DIST: string;
+}
+const stores = JSON.parse(process.env['E2E_STORES']!) as StoreSettings[];
+
 /**
  * Browser tests drive the built app, served by the demo store, in Debian's Chromium on a phone-sized
  * screen. scripts/e2e.mjs and scripts/test.mjs choose the run's ports, build the app for them and name
- * the run's own results folder and report.
+ * the run's own results folder and report. Every worker has a demo store of its own, with the app built
+ * for it: this file is read again in each worker, where DEMO_HTTP_URL is that worker's store.
  */
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: stores.length,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: process.env['E2E_REPORT'] }]],
   outputDir: process.env['E2E_OUTPUT_DIR'],
@@ -50,13 +53,13 @@ export default defineConfig({
       args: ['--disable-quic', '--disable-sync', '--no-first-run', '--disable-component-update'],
     },
   },
-  webServer: {
+  webServer: stores.map((store) => ({
     command: 'node --import tsx demo-store/main.ts',
-    url: `${DEMO_HTTP_URL}/wp-json`,
+    env: { ...store },
+    url: `${demoUrls(store).http}/wp-json`,
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
     timeout: 30_000,
-  },
-  metadata: { httpsStore: DEMO_HTTPS_URL },
+  })),
 });

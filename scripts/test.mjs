@@ -1,19 +1,17 @@
-// The project's test command: the checks (ESLint, Prettier, the type check of the Node side), the
-// scripts' own tests, then the app built for a demo store on ports of this run's own (see
-// test-ports.mjs), its unit tests and its browser tests; it closes with the checks' verdict and one
-// plain "N passed, N failed" line per suite.
+// The project's test command: the scripts' own tests, then the app built for demo stores on ports of
+// this run's own, one store per browser test worker (see test-ports.mjs), its unit tests and its
+// browser tests; it closes with one plain "N passed, N failed" line per suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { choosePorts, testRun } from './test-ports.mjs';
+import { choosePorts, testRun, workerCount } from './test-ports.mjs';
 
-let ports;
+let run;
 try {
-  ports = await choosePorts();
+  run = testRun(await choosePorts(process.env, workerCount()));
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   process.exit(1);
 }
-const run = testRun(ports);
 const { env, reports } = run;
 const step = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
 
@@ -46,10 +44,8 @@ process.stdout.write(scripts.stdout);
 process.stderr.write(scripts.stderr);
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(scripts.stdout)?.[1]);
 
-console.log(
-  `Browser tests on demo store ports ${env.DEMO_HTTP_PORT} (http) and ${env.DEMO_HTTPS_PORT} (https)`,
-);
-const buildStatus = step('node', ['scripts/build.mjs']);
+console.log(run.summary);
+const buildStatus = step('node', ['scripts/build.mjs']) || run.copyApps();
 const unitStatus = step('npx', [
   'ng',
   'test',
