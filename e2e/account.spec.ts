@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
-import { field, fillSignIn, signIn } from './app';
+import { field, fillSignIn, pageShown, signIn } from './app';
 import { addFault, requestLog, storeState } from './store-control';
 
 const AJAX = '/wp-admin/admin-ajax.php';
@@ -233,6 +233,25 @@ test.describe('sign-out', () => {
       (entry) => entry.path === AJAX && entry.query.startsWith('action=velmora_'),
     );
 
+  /**
+   * Waits until the sign-in page that a sign-out opened has had the store's options answer (which
+   * would send a user still signed in back to the app) and has come in with its form.
+   */
+  const signInPageSettled = async (page: Page, after: number) => {
+    await expect
+      .poll(async () =>
+        (await ajaxActions()).some(
+          (entry) =>
+            entry.seq > after &&
+            entry.query === 'action=velmora_admin_options' &&
+            entry.endTime !== null,
+        ),
+      )
+      .toBe(true);
+    await expect(field(page, 'Password')).toBeVisible();
+    await pageShown(page.locator('app-login'));
+  };
+
   test('unsubscribes the device first, then signs out and shows an empty sign-in form', async ({
     page,
   }) => {
@@ -268,7 +287,7 @@ test.describe('sign-out', () => {
     });
     expect(await storeState('sessions')).toEqual([]);
 
-    await page.waitForTimeout(1500);
+    await signInPageSettled(page, logout.seq);
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -282,7 +301,10 @@ test.describe('sign-out', () => {
     await profile.locator('ion-item', { hasText: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(field(page, 'Password')).toHaveValue('');
-    await page.waitForTimeout(1500);
+    const logout = (await ajaxActions()).find(
+      (entry) => entry.query === 'action=velmora_admin_logout',
+    )!;
+    await signInPageSettled(page, logout.seq);
     await expect(page).toHaveURL(/\/login$/);
 
     await fillSignIn(page, 'dokan', 'dokan-demo');

@@ -51,14 +51,15 @@ export async function choose(target: Locator, entry: string): Promise<void> {
 }
 
 /**
- * Swipes a row's body as a finger would: towards the start (to the left) uncovers its end-side options,
- * towards the end its start-side ones.
+ * Swipes a row's body as a finger would, once it stands still: towards the start (to the left)
+ * uncovers its end-side options, towards the end its start-side ones.
  */
 export async function swipe(
   page: Page,
   body: Locator,
   towards: 'start' | 'end' = 'start',
 ): Promise<void> {
+  await standsStill(body);
   const box = (await body.boundingBox())!;
   const y = box.y + box.height / 2;
   const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
@@ -67,6 +68,38 @@ export async function swipe(
   await page.mouse.down();
   for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
   await page.mouse.up();
+}
+
+/**
+ * Waits until an element stands still: its box, opacity, transform and text the same over two frames
+ * in a row, as once a page or modal has come in, a list has drawn the rows of its new scroll position
+ * or a calendar has slid to its month. A tap or a reading then meets what a person would see.
+ */
+export async function standsStill(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    const look = () => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return JSON.stringify([
+        [box.x, box.y, box.width, box.height],
+        [style.opacity, style.transform, element.scrollTop, element.scrollLeft],
+        element.textContent,
+      ]);
+    };
+    let last = look();
+    for (let still = 0; still < 2;) {
+      await new Promise((done) => requestAnimationFrame(done));
+      const now = look();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/** Waits until a page (an element of class ion-page) has come in: shown, and no longer moving. */
+export async function pageShown(target: Locator): Promise<void> {
+  await expect(target).not.toHaveClass(/\bion-page-(invisible|hidden)\b/);
+  await standsStill(target);
 }
 
 /** Waits for two animation frames, by which time what the app last rendered is on screen. */

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { signIn, swipe } from './app';
+import { pageShown, signIn, swipe } from './app';
 import { queryOf } from './orders-helpers';
 import { requestLog } from './store-control';
 
@@ -16,6 +16,7 @@ export async function openCustomers(page: Page): Promise<Locator> {
   await expect(page).toHaveURL(/\/app\/tabs\/customers$/);
   const list = customerList(page);
   await expect(list.locator('div.spinner')).toHaveCount(0);
+  await pageShown(list);
   return list;
 }
 
@@ -40,20 +41,15 @@ export async function customerListQueries(): Promise<Record<string, string>[]> {
     .map((entry) => queryOf(entry.query));
 }
 
-/**
- * Swipes a row towards the start, as a finger would, and taps one of the options it uncovers. A list
- * that has just drawn may still settle its rows, which closes an open row: the swipe is then repeated.
- */
+/** Swipes a row towards the start, as a finger would, and taps one of the options it uncovers. */
 export async function swipeAndTap(
   page: Page,
   row: Locator,
   option: 'Edit' | 'Delete',
 ): Promise<void> {
   const button = row.getByRole('button', { name: option });
-  await expect(async () => {
-    await swipe(page, row.locator('.customer-row'));
-    await expect(button).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await swipe(page, row.locator('.customer-row'));
+  await expect(button).toBeVisible();
   await button.click();
 }
 

@@ -1,22 +1,24 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { standsStill } from './app';
 
 /** A list's filter modal, by the element name of its page. */
 export function filterModal(page: Page, name: string): Locator {
   return page.locator(`ion-modal ${name}`);
 }
 
-/**
- * Taps the list's filter button, found by its icon: after a refusal alert that opened while the filter
- * modal was closing, Chromium's accessibility tree was seen to lose the header buttons' names.
- */
+/** Taps the list's filter button and waits for the filter modal to come in. */
 export async function openFilter(list: Locator, name: string): Promise<Locator> {
-  await list.locator('ion-header ion-button:has(ion-icon[name="options-outline"])').click();
+  await list.locator('ion-header').getByRole('button', { name: 'Filter' }).click();
   const modal = filterModal(list.page(), name);
   await expect(modal.locator('ion-title')).toHaveText('Filter');
+  await standsStill(modal);
   return modal;
 }
 
-/** Opens a date field's calendar, which shows the current month, and taps its first day. */
+/**
+ * Opens a date field's calendar, which shows the current month, and taps its first day once the
+ * calendar has come to rest on that month, as a person would: a tap that lands on another day fails.
+ */
 export async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
   const page = modal.page();
   const today = new Date();
@@ -25,28 +27,19 @@ export async function pickFirstOfMonth(modal: Locator, label: string): Promise<v
   const day = calendar.locator(
     `button[data-year="${today.getFullYear()}"][data-month="${today.getMonth() + 1}"][data-day="1"]`,
   );
-  // The calendar scrolls to the current month as it opens; a person taps once it has come to rest.
-  await expect
-    .poll(async () => {
-      const [button, shown] = await Promise.all([day.boundingBox(), calendar.boundingBox()]);
-      return (
-        !!button &&
-        !!shown &&
-        button.x >= shown.x &&
-        button.x + button.width <= shown.x + shown.width
-      );
-    })
-    .toBe(true);
-  // A tap while the month still slid may land on another day: look, and tap again as a person would.
+  // The calendar scrolls to the month as it opens, once it shows.
+  await expect(day).toBeInViewport({ ratio: 1 });
+  await standsStill(calendar.locator('.calendar-body'));
+  await expect(day).toBeInViewport({ ratio: 1 });
+  await day.click();
   const wanted = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
-  await expect(async () => {
-    await day.click();
-    expect(
+  await expect
+    .poll(async () =>
       String(
         await calendar.evaluate((element) => (element as Element & { value?: unknown }).value),
       ),
-    ).toContain(wanted);
-  }).toPass({ timeout: 10_000 });
+    )
+    .toContain(wanted);
   await page
     .locator('ion-popover ion-backdrop')
     .locator('visible=true')

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { signIn } from './app';
+import { framesDrawn, pageShown, signIn } from './app';
 import { addFault, requestLog, storeState } from './store-control';
 
 const AJAX = '/wp-admin/admin-ajax.php';
@@ -18,7 +18,9 @@ async function openSettings(page: Page): Promise<Locator> {
   await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Profile' }).click();
   await page.locator('app-account ion-item', { hasText: 'Notification' }).click();
   await expect(page).toHaveURL(/\/app\/tabs\/account\/notifications$/);
-  return page.locator('app-notifications');
+  const settings = page.locator('app-notifications');
+  await pageShown(settings);
+  return settings;
 }
 
 /** What the switches show, in row order, as "1" and "0". */
@@ -76,7 +78,11 @@ for (const [user, role, choices] of users) {
     expect(read.body).toBe(
       `new_order=1&new_comment=1&new_customer=0&low_stock=1&user_role=${role}&user_id=&push_token=`,
     );
-    await page.waitForTimeout(800);
+    // A post set off by showing the choices would reach the store before the next opening's read.
+    await framesDrawn(page);
+    const again = await leaveAndReopen(page);
+    await expect.poll(async () => (await posts(READ)).length).toBe(2);
+    await expect.poll(() => shown(again)).toEqual(choices);
     expect(await posts(SAVE)).toEqual([]);
   });
 }
@@ -85,7 +91,6 @@ test('a tap posts exactly what the switches show, and the store keeps it', async
   await signIn(page, 'wcfm', 'wcfm-demo');
   let settings = await openSettings(page);
   await expect.poll(() => shown(settings)).toEqual(['1', '0', '1', '0']);
-  await page.waitForTimeout(800);
 
   await settings.locator('ion-toggle', { hasText: 'Low stock notification' }).click();
   await expect.poll(() => shown(settings)).toEqual(['1', '0', '1', '1']);

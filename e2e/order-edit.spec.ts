@@ -22,10 +22,7 @@ test('an edited order is saved with exactly its changes: a quantity, a removed l
   await list.locator('ion-searchbar input').fill(String(id));
   const shown = row(list, id);
   await expect(shown).toHaveCount(1);
-  await expect(async () => {
-    await swipeOpen(page, shown, 'start');
-    await expect(shown.getByRole('button', { name: 'Edit' })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await swipeOpen(page, shown, 'start');
   await shown.getByRole('button', { name: 'Edit' }).click();
   await expect(page).toHaveURL(new RegExp(`/order-detail/${id}\\?`));
 

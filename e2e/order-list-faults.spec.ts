@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { framesDrawn, signIn } from './app';
+import { signIn, standsStill } from './app';
 import {
   ORDERS_PATH,
   alertBox,
@@ -49,7 +49,7 @@ async function screens(list: Locator): Promise<number[][]> {
   await host.evaluate((element) => (element.scrollTop = 0));
   const read: number[][] = [];
   for (;;) {
-    await framesDrawn(list.page());
+    await standsStill(host);
     const texts = await rows(list).locator('button.status').allInnerTexts();
     read.push(texts.map((text) => Number(text.trim().split(' ')[0])));
     const atEnd = await host.evaluate((element) => {
@@ -228,6 +228,9 @@ test.describe('refresh and search while the list loads', () => {
     const before = await answered();
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 500, times: 1 });
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 3000, times: 1 });
+    const firstAnswer = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === ORDERS_PATH,
+    );
     // Two taps at the same moment: a later one would land on the indicator's backdrop, which closes it.
     await list.getByRole('button', { name: 'Refresh' }).evaluate((button: HTMLElement) => {
       button.click();
@@ -237,7 +240,9 @@ test.describe('refresh and search while the list loads', () => {
     await expect(indicator).toHaveCount(1);
     await expect(indicator).toContainText('Please wait...');
     await expect.poll(answered).toBe(before + 1);
-    await page.waitForTimeout(700);
+    // The first refresh has ended in the page: an indicator going away would now be moving out.
+    await (await firstAnswer).finished();
+    await standsStill(indicator.locator('.loading-wrapper'));
     await expect(indicator).toHaveCount(1);
     await expect.poll(answered).toBe(before + 2);
     await expect(indicator).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { swipe } from './app';
+import { standsStill, swipe } from './app';
 import {
   alertBox,
   answerConfirmDelete,
@@ -50,11 +50,7 @@ async function openNotes(page: Page, number: string): Promise<Locator> {
   const list = await openOrders(page, 'wcfm');
   const target = row(list, number);
   const option = target.getByText('Notes', { exact: true });
-  // A swipe while the page is still moving in reaches no row: swipe again until the option shows.
-  await expect(async () => {
-    await swipeOpen(page, target, 'end');
-    await expect(option).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await swipeOpen(page, target, 'end');
   await option.click();
   const notes = page.locator('app-order-notes');
   await expect(notes.locator('div.spinner')).toHaveCount(0);
@@ -66,10 +62,7 @@ const headings = (notes: Locator) => notes.locator('app-note-row h2');
 /** Swipes a note or refund row towards the start, as a finger would, and taps its "Delete". */
 async function swipeToDelete(page: Page, target: Locator): Promise<void> {
   const option = target.getByText('Delete', { exact: true });
-  await expect(async () => {
-    await swipe(page, target.locator('.note-row'));
-    await expect(option).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await swipe(page, target.locator('.note-row'));
   await option.click();
 }
 
@@ -178,7 +171,7 @@ test('scrolling a long list of notes never shows a note twice, though the store 
   const host = notes.locator('.ion-content-scroll-host');
   await host.evaluate((element) => (element.scrollTop = 0));
   for (;;) {
-    await page.waitForTimeout(50);
+    await standsStill(host);
     const screen = await headings(notes).allInnerTexts();
     let overlap = Math.min(seen.length, screen.length);
     while (overlap > 0 && seen.slice(-overlap).join('\n') !== screen.slice(0, overlap).join('\n'))

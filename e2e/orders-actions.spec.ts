@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
+import { framesDrawn } from './app';
 import {
   AJAX,
   ORDERS_PATH,
@@ -99,7 +100,8 @@ test.describe('status sheet', () => {
     const completed = await firstWith(7, (o) => o.status === 'completed');
     await expect(row(list, pending.number).getByRole('button', { name: 'Update' })).toBeVisible();
     await row(list, pending.number).getByRole('button', { name: 'Update' }).click();
-    await page.waitForTimeout(300);
+    // A sheet is put in the page before the frame after the tap is drawn.
+    await framesDrawn(page);
     await expect(actionSheet(page)).toHaveCount(0);
     await list.locator('ion-searchbar input').fill(completed.number);
     await expect(rows(list)).toHaveCount(1);

@@ -120,11 +120,11 @@ test('closing with the back arrow reloads nothing, but the chosen status travels
   await modal.getByRole('button', { name: 'Back' }).click();
   await expect(filterModal(page, FILTER)).toHaveCount(0);
   await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
-  await page.waitForTimeout(300);
-  expect((await orderListQueries()).length).toBe(before);
 
   await list.locator('ion-searchbar input').fill('a');
   await expect.poll(async () => (await orderListQueries()).at(-1)?.['status']).toBe('on-hold');
+  // The search's request came after the modal had closed: none asked the list in between.
+  expect((await orderListQueries()).slice(before).map((query) => query['search'])).toEqual(['a']);
   await expect(
     listPage(page, 'New Orders').locator('app-order-row button.status').first(),
   ).toContainText('-ON-HOLD');

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { framesDrawn, signIn, swipe } from './app';
+import { pageShown, signIn, standsStill, swipe } from './app';
 import { requestLog, storeState } from './store-control';
 
 export const AJAX = '/wp-admin/admin-ajax.php';
@@ -24,6 +24,7 @@ export async function openOrders(
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Orders' }).last().click();
   const list = listPage(page, tab);
   await expect(list.locator('div.spinner')).toHaveCount(0);
+  await pageShown(list);
   return list;
 }
 
@@ -102,7 +103,7 @@ export async function shownNumbers(list: Locator): Promise<string[]> {
   });
   const numbers: string[] = [];
   for (;;) {
-    await framesDrawn(list.page());
+    await standsStill(host);
     const texts = await rows(list).locator('button.status').allInnerTexts();
     for (const number of texts.map((text) => text.trim().split(' ')[0]))
       if (!numbers.includes(number)) numbers.push(number);
@@ -139,9 +140,11 @@ export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
 export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   const box = (await list.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
+  const host = list.locator('.ion-content-scroll-host');
   await page.mouse.move(x, box.y + 20);
   await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(300);
+  await expect.poll(() => host.evaluate((element) => element.scrollTop)).toBe(0);
+  await standsStill(host);
   await page.mouse.down();
   for (let step = 1; step <= 20; step++) await page.mouse.move(x, box.y + 20 + step * 20);
   await page.mouse.up();

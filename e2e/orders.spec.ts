@@ -236,7 +236,8 @@ test.describe('gating', () => {
     }
     await expect(rows(list).getByRole('button', { name: 'Update' })).toHaveCount(0);
     await rows(list).first().locator('button.status').click();
-    await page.waitForTimeout(300);
+    // A sheet is put in the page before the frame after the tap is drawn.
+    await framesDrawn(page);
     await expect(actionSheet(page)).toHaveCount(0);
   });
 });

@@ -7,7 +7,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { deflateSync } from 'node:zlib';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
-import { framesDrawn } from './app';
+import { standsStill } from './app';
 import { AJAX, alertBox, queryOf, toast } from './orders-helpers';
 import { PRODUCTS_PATH, openProducts, requests, row, search, swipeOpen } from './products-helpers';
 import { addFault, answerLate, patchProduct, requestLog, storeState } from './store-control';
@@ -166,8 +166,8 @@ async function openEdit(page: Page, list: Locator, name: string): Promise<Locato
     (response) => new URL(response.url()).searchParams.get('search') === name,
   );
   await search(list, name);
-  await answered;
-  await framesDrawn(page);
+  await (await answered).finished();
+  await standsStill(list.locator('.ion-content-scroll-host'));
   const target = row(list, name);
   await swipeOpen(page, target);
   await target.getByRole('button', { name: 'Edit' }).click();

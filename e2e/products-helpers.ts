@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { framesDrawn, signIn, swipe } from './app';
+import { pageShown, signIn, standsStill, swipe } from './app';
 import { alertBox, queryOf } from './orders-helpers';
 import { requestLog, storeState } from './store-control';
 
@@ -12,6 +12,7 @@ export async function openProducts(page: Page, username: string): Promise<Locato
   await expect(page).toHaveURL(/\/app\/tabs\/products$/);
   const list = page.locator('app-products');
   await expect(list.locator('div.spinner')).toHaveCount(0);
+  await pageShown(list);
   return list;
 }
 
@@ -36,7 +37,7 @@ export async function shownHeadings(list: Locator): Promise<string[]> {
   await host.evaluate((element) => (element.scrollTop = 0));
   const headings: string[] = [];
   for (;;) {
-    await framesDrawn(list.page());
+    await standsStill(host);
     for (const text of await rows(list).locator('h2.heading').allInnerTexts()) {
       if (!headings.includes(text.trim())) headings.push(text.trim());
     }

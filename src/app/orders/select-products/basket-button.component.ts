@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket } from 'ionicons/icons';
 import { Values } from '../../shop/values';
@@ -11,7 +12,7 @@ import { totalCount } from '../cart/draft';
 @Component({
   selector: 'app-basket-button',
   template: `
-    <ion-button class="basket" aria-label="Cart">
+    <ion-button class="basket" [attr.aria-label]="'Cart' | translate">
       <ion-icon slot="icon-only" name="basket"></ion-icon>
       @if (totalCount()) {
         <ion-badge color="danger">{{ totalCount() }}</ion-badge>
@@ -30,7 +31,7 @@ import { totalCount } from '../cart/draft';
       }
     }
   `,
-  imports: [IonBadge, IonButton, IonIcon],
+  imports: [IonBadge, IonButton, IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BasketButtonComponent {

@@ -16,7 +16,7 @@ import { arrowBack } from 'ionicons/icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button (click)="back.emit()" aria-label="Back">
+          <ion-button (click)="back.emit()" [attr.aria-label]="'Back' | translate">
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
