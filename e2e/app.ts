@@ -64,6 +64,15 @@ export async function swipe(
   const y = box.y + box.height / 2;
   const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
   const step = towards === 'start' ? -25 : 25;
+  // A page takes no touches while it comes in or goes: the finger goes down once it meets the row.
+  await expect
+    .poll(() =>
+      body.evaluate(
+        (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
+        [from, y],
+      ),
+    )
+    .toBe(true);
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
@@ -96,9 +105,15 @@ export async function standsStill(target: Locator): Promise<void> {
   });
 }
 
-/** Waits until a page (an element of class ion-page) has come in: shown, and no longer moving. */
+/**
+ * Waits until a page (an element of class ion-page) has come in: shown, taking touches again (a page
+ * takes none while it comes in or goes) and no longer moving.
+ */
 export async function pageShown(target: Locator): Promise<void> {
   await expect(target).not.toHaveClass(/\bion-page-(invisible|hidden)\b/);
+  await expect
+    .poll(() => target.evaluate((element) => getComputedStyle(element).pointerEvents))
+    .not.toBe('none');
   await standsStill(target);
 }
 
