@@ -62,7 +62,10 @@ export async function swipe(
   await standsStill(body);
   const box = (await body.boundingBox())!;
   const y = box.y + box.height / 2;
-  const from = towards === 'start' ? box.x + box.width - 20 : box.x + 20;
+  // The part on screen: an open row's body is partly slid out of it.
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, page.viewportSize()!.width);
+  const from = towards === 'start' ? right - 20 : left + 20;
   const step = towards === 'start' ? -25 : 25;
   // A page takes no touches while it comes in or goes: the finger goes down once it meets the row.
   await expect

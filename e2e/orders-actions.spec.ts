@@ -180,8 +180,7 @@ test.describe('delete', () => {
     const first = rows(list).first();
     await swipeOpen(page, first, 'start');
     await expect.poll(() => swipeOptions(first)).toEqual(['Edit']);
-    // The first swipe back closes the open row, the second uncovers the other side.
-    await swipeOpen(page, first, 'end');
+    // A swipe back, begun on the part of the row still on screen, slides it over to its other side.
     await swipeOpen(page, first, 'end');
     await expect.poll(() => swipeOptions(first)).toEqual(['Notes']);
   });
