@@ -73,15 +73,24 @@ export function row(list: Locator, number: string | number): Locator {
   });
 }
 
-/** Scrolls down screen by screen, as a person looking for it would, until the order's row is drawn. */
+/**
+ * Scrolls down screen by screen, as a person looking for it would, until the order's row is drawn:
+ * each screen is read once the list stands still, and at the end of the list the next page is awaited.
+ */
 export async function findRow(list: Locator, number: string | number): Promise<Locator> {
   const target = row(list, number);
   const host = list.locator('.ion-content-scroll-host');
-  await expect(async () => {
-    if (await target.count()) return;
-    await host.evaluate((element) => (element.scrollTop += element.clientHeight * 0.8));
-    throw new Error(`order ${number} not drawn yet`);
-  }).toPass({ timeout: 20_000, intervals: [100] });
+  for (;;) {
+    await standsStill(host);
+    if (await target.count()) break;
+    const atEnd = await host.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight * 0.8;
+      return end;
+    });
+    if (atEnd && !(await list.locator('ion-infinite-scroll').count()))
+      throw new Error(`order ${number} is not in the list`);
+  }
   await target.scrollIntoViewIfNeeded();
   return target;
 }
