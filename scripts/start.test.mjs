@@ -98,7 +98,7 @@ const endings = [
 for (const [what, end] of endings) {
   test(`${what} ends npm start and the demo store with it`, { timeout: 120_000 }, async (t) => {
     const dir = project();
-    const ports = await choosePorts({});
+    const [ports] = await choosePorts({});
     t.after(() => {
       for (const { pid } of processesIn(dir)) process.kill(pid, 'SIGKILL');
       rmSync(dir, { recursive: true, force: true });
