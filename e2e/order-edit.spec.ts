@@ -99,10 +99,7 @@ test('an update that the store refuses because a line was removed there meanwhil
   await list.locator('ion-searchbar input').fill(String(id));
   const shown = row(list, id);
   await expect(shown).toHaveCount(1);
-  await expect(async () => {
-    await swipeOpen(page, shown, 'start');
-    await expect(shown.getByRole('button', { name: 'Edit' })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await swipeOpen(page, shown, 'start');
   await shown.getByRole('button', { name: 'Edit' }).click();
   const editor = page.locator('app-order-detail');
   await expect(pickCell(editor, 'Greek Yogurt')).toHaveCount(1);
