@@ -14,9 +14,6 @@ try {
 const { env } = run;
 console.log(run.summary);
 const step = (command, args) => spawnSync(command, args, { stdio: 'inherit', env }).status ?? 1;
-const status =
-  step('node', ['scripts/build.mjs']) ||
-  run.copyApps() ||
-  step('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+const status = run.build() || step('npx', ['playwright', 'test', ...process.argv.slice(2)]);
 run.finish(status === 0);
 process.exit(status);

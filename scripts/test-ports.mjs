@@ -2,6 +2,7 @@
 // of their own, on two ports of its own: the first store on DEMO_HTTP_PORT / DEMO_HTTPS_PORT when they
 // are set, every other store on two free ports, so that two runs on one machine, a run beside
 // `npm start` (8787/8788), or two workers of one run never read each other's requests.
+import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -13,8 +14,8 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
-import { demoUrls } from './demo-settings.mjs';
+import { dirname, join } from 'node:path';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, demoUrls } from './demo-settings.mjs';
 import { SHOP_SETTINGS } from './shop-settings.mjs';
 
 const HOST = '127.0.0.1';
@@ -119,59 +120,67 @@ export function copyApp(from, to, fromUrl, toUrl) {
 
 /**
  * One test run on these ports (one entry per store), with files of its own so that runs side by side
- * in one checkout keep apart: the app built for the first store (APP_OUT, APP_HTTPS_OUT), a copy of it
- * for every further store (`copyApps()` makes them), Playwright's results folder (E2E_OUTPUT_DIR) and the
- * reports (E2E_REPORT and `reports.unit`). E2E_STORES lists each store's own settings: its ports and
- * the app folders it serves. A shop's settings in the caller's environment are dropped.
+ * in one checkout keep apart: the app built once (`build()`) and its copies for every store's http and
+ * https addresses, Playwright's results folder (E2E_OUTPUT_DIR) and the reports (E2E_REPORT and
+ * `reports.unit`). E2E_STORES lists each store's own settings: its ports and the app folders it
+ * serves. A shop's settings in the caller's environment are dropped.
  */
 export function testRun(portsList, env = process.env) {
   const [first] = portsList;
   const id = first.DEMO_HTTP_PORT;
-  const build = `dist/test-${id}`;
+  const folder = `dist/test-${id}`;
   const results = `test-results/${id}`;
   const reports = { unit: `reports/unit-${id}.json`, e2e: `reports/e2e-${id}.json` };
   const kept = Object.fromEntries(
     Object.entries(env).filter(([name]) => !SHOP_SETTINGS.includes(name)),
   );
-  const folders = (index) => (index === 0 ? build : `${build}/store-${index}`);
+  const folders = (index) => (index === 0 ? folder : `${folder}/store-${index}`);
   const stores = portsList.map((ports, index) => ({
     DEMO_HTTP_PORT: String(ports.DEMO_HTTP_PORT),
     DEMO_HTTPS_PORT: String(ports.DEMO_HTTPS_PORT),
     APP_DIST: `${folders(index)}/app/browser`,
     APP_HTTPS_DIST: `${folders(index)}/app-https/browser`,
   }));
+  const runEnv = {
+    ...kept,
+    DEMO_HTTP_PORT: String(first.DEMO_HTTP_PORT),
+    DEMO_HTTPS_PORT: String(first.DEMO_HTTPS_PORT),
+    E2E_STORES: JSON.stringify(stores),
+    E2E_OUTPUT_DIR: results,
+    E2E_REPORT: reports.e2e,
+  };
   return {
     reports,
-    env: {
-      ...kept,
-      DEMO_HTTP_PORT: String(first.DEMO_HTTP_PORT),
-      DEMO_HTTPS_PORT: String(first.DEMO_HTTPS_PORT),
-      APP_OUT: `${build}/app`,
-      APP_HTTPS_OUT: `${build}/app-https`,
-      E2E_STORES: JSON.stringify(stores),
-      E2E_OUTPUT_DIR: results,
-      E2E_REPORT: reports.e2e,
-    },
+    env: runEnv,
     /** One line for the log: the workers and their stores' ports. */
     summary:
       `Browser tests in ${stores.length} worker(s), each with a demo store of its own on ports (http/https) ` +
       stores.map((store) => `${store.DEMO_HTTP_PORT}/${store.DEMO_HTTPS_PORT}`).join(', '),
     /**
-     * After the build, which is the first store's: the app of every further store, copied from it.
-     * Answers a process status, 0 when every copy was made.
+     * Builds the app once, as a shop build (build.mjs) for the first store's http address, into that
+     * store's APP_DIST, and copies it for every other address: the first store's https one and both of
+     * every further store. Answers a process status, 0 when all is built.
      */
-    copyApps() {
+    build() {
       const urls = stores.map(demoUrls);
+      const built = stores[0].APP_DIST;
+      const status =
+        spawnSync('node', ['scripts/build.mjs'], {
+          stdio: 'inherit',
+          env: {
+            ...runEnv,
+            STORE_URL: urls[0].http,
+            STORE_CONSUMER_KEY: DEMO_CONSUMER_KEY,
+            STORE_CONSUMER_SECRET: DEMO_CONSUMER_SECRET,
+            APP_OUT: dirname(built),
+          },
+        }).status ?? 1;
+      if (status !== 0) return status;
       try {
-        for (let index = 1; index < stores.length; index++) {
-          copyApp(stores[0].APP_DIST, stores[index].APP_DIST, urls[0].http, urls[index].http);
-          copyApp(
-            stores[0].APP_HTTPS_DIST,
-            stores[index].APP_HTTPS_DIST,
-            urls[0].https,
-            urls[index].https,
-          );
-        }
+        stores.forEach((store, index) => {
+          if (index > 0) copyApp(built, store.APP_DIST, urls[0].http, urls[index].http);
+          copyApp(built, store.APP_HTTPS_DIST, urls[0].http, urls[index].https);
+        });
         return 0;
       } catch (e) {
         console.error(e.message);
@@ -180,7 +189,7 @@ export function testRun(portsList, env = process.env) {
     },
     /** The build goes, the results stay only when a test failed, the reports take the names reports/<suite>.json. */
     finish(passed) {
-      rmSync(build, { recursive: true, force: true });
+      rmSync(folder, { recursive: true, force: true });
       if (passed) rmSync(results, { recursive: true, force: true });
       for (const [suite, file] of Object.entries(reports)) {
         if (existsSync(file)) renameSync(file, `reports/${suite}.json`);

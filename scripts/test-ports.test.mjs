@@ -73,8 +73,6 @@ test("a run keeps its builds, results and reports apart and ignores a shop's set
     PATH: '/bin',
     DEMO_HTTP_PORT: '41001',
     DEMO_HTTPS_PORT: '41002',
-    APP_OUT: 'dist/test-41001/app',
-    APP_HTTPS_OUT: 'dist/test-41001/app-https',
     E2E_OUTPUT_DIR: 'test-results/41001',
     E2E_REPORT: 'reports/e2e-41001.json',
   });

@@ -45,7 +45,7 @@ process.stderr.write(scripts.stderr);
 const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(scripts.stdout)?.[1]);
 
 console.log(run.summary);
-const buildStatus = step('node', ['scripts/build.mjs']) || run.copyApps();
+const buildStatus = run.build();
 const unitStatus = step('npx', [
   'ng',
   'test',
