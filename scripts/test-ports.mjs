@@ -20,11 +20,12 @@ import { SHOP_SETTINGS } from './shop-settings.mjs';
 
 const HOST = '127.0.0.1';
 const NAMES = ['DEMO_HTTP_PORT', 'DEMO_HTTPS_PORT'];
-const MAX_WORKERS = 4;
+const MAX_WORKERS = 6;
 
 /**
  * How many workers (and demo stores) a run has: E2E_WORKERS when set, else half the machine's cores,
- * at most four: each worker is a browser and a store, and a loaded machine makes timing faults.
+ * at most six: each worker is a browser and a store of its own, and the other half of the cores is
+ * left to them and to the app's build.
  */
 export function workerCount(env = process.env, cores = availableParallelism()) {
   const text = env.E2E_WORKERS;

@@ -39,12 +39,13 @@ test('a chosen port that is taken or not a port stops the run, naming it', async
   for (const [env, message] of cases) await assert.rejects(choosePorts(env, 2), { message });
 });
 
-test('the worker count is half the cores, one to four, unless E2E_WORKERS sets it', () => {
+test('the worker count is half the cores, one to six, unless E2E_WORKERS sets it', () => {
   const cases = [
     [{}, 1, 1],
     [{}, 3, 1],
-    [{}, 6, 3],
-    [{}, 16, 4],
+    [{}, 8, 4],
+    [{}, 15, 6],
+    [{}, 32, 6],
     [{ E2E_WORKERS: '1' }, 16, 1],
     [{ E2E_WORKERS: '6' }, 2, 6],
   ];
