@@ -24,8 +24,7 @@ const MAX_WORKERS = 6;
 
 /**
  * How many workers (and demo stores) a run has: E2E_WORKERS when set, else half the machine's cores,
- * at most six: each worker is a browser and a store of its own, and the other half of the cores is
- * left to them and to the app's build.
+ * at most six: each worker drives a browser and a demo store of its own, more than one core's work.
  */
 export function workerCount(env = process.env, cores = availableParallelism()) {
   const text = env.E2E_WORKERS;
