@@ -25,6 +25,8 @@ const MAX_WORKERS = 6;
 /**
  * How many workers (and demo stores) a run has: E2E_WORKERS when set, else half the machine's cores,
  * at most six: each worker drives a browser and a demo store of its own, more than one core's work.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @param {number} [cores]
  */
 export function workerCount(env = process.env, cores = availableParallelism()) {
   const text = env.E2E_WORKERS;
@@ -49,13 +51,23 @@ function hold(port) {
   });
 }
 
+/** @typedef {{ DEMO_HTTP_PORT: number, DEMO_HTTPS_PORT: number }} Ports */
+
 /**
  * One { DEMO_HTTP_PORT, DEMO_HTTPS_PORT } per store: the first store's ports set in env, each checked
  * to be free, or free ones; free ones for the other stores. All are held until all are chosen, so that
  * no two stores get the same port.
+ * @param {NodeJS.ProcessEnv} [env]
+ * @param {number} [stores]
+ * @returns {Promise<Ports[]>}
  */
 export async function choosePorts(env = process.env, stores = 1) {
+  /** @type {import('node:net').Server[]} */
   const held = [];
+  /**
+   * @param {string} name
+   * @param {string | undefined} text
+   */
   const take = async (name, text) => {
     const wanted = text ? Number(text) : 0;
     if (text && !(Number.isInteger(wanted) && wanted >= 1 && wanted <= 65535))
@@ -68,12 +80,12 @@ export async function choosePorts(env = process.env, stores = 1) {
         : e;
     });
     held.push(server);
-    return server.address().port;
+    return /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   };
   try {
     const list = [];
     for (let store = 0; store < stores; store++) {
-      const ports = {};
+      const ports = /** @type {Ports} */ ({});
       for (const name of NAMES) ports[name] = await take(name, store === 0 ? env[name] : '');
       list.push(ports);
     }
@@ -83,12 +95,19 @@ export async function choosePorts(env = process.env, stores = 1) {
   }
 }
 
-/** A store address as a string literal in built code, in any of its quotes. */
+/**
+ * A store address as a string literal in built code, in any of its quotes.
+ * @param {string} url
+ */
 const literalOf = (url) => new RegExp(`(["'\`])${url.replace(/[.]/g, '\\.')}\\1`, 'g');
 
-/** The built scripts and pages (by name within the folder) that hold the literal, each with how often. */
+/**
+ * The built scripts and pages (by name within the folder) that hold the literal, each with how often.
+ * @param {string} folder
+ * @param {RegExp} literal
+ */
 function filesNaming(folder, literal) {
-  return readdirSync(folder, { recursive: true })
+  return readdirSync(folder, { recursive: true, encoding: 'utf8' })
     .filter((name) => /\.(js|html)$/.test(name))
     .map((name) => ({
       name,
@@ -102,6 +121,10 @@ function filesNaming(folder, literal) {
  * literal in the built script, put there by the build's define (see build.mjs), so the copy is the code
  * a build for the other address gives; only the files' hashed names stay the first build's, which is
  * harmless as each copy is served on an origin of its own.
+ * @param {string} from
+ * @param {string} to
+ * @param {string} fromUrl
+ * @param {string} toUrl
  */
 export function copyApp(from, to, fromUrl, toUrl) {
   const literal = literalOf(fromUrl);
@@ -124,6 +147,8 @@ export function copyApp(from, to, fromUrl, toUrl) {
  * https addresses, Playwright's results folder (E2E_OUTPUT_DIR) and the reports (E2E_REPORT and
  * `reports.unit`). E2E_STORES lists each store's own settings: its ports and the app folders it
  * serves. A shop's settings in the caller's environment are dropped.
+ * @param {Ports[]} portsList
+ * @param {NodeJS.ProcessEnv} [env]
  */
 export function testRun(portsList, env = process.env) {
   const [first] = portsList;
@@ -134,7 +159,8 @@ export function testRun(portsList, env = process.env) {
   const kept = Object.fromEntries(
     Object.entries(env).filter(([name]) => !SHOP_SETTINGS.includes(name)),
   );
-  const folders = (index) => (index === 0 ? folder : `${folder}/store-${index}`);
+  const folders = (/** @type {number} */ index) =>
+    index === 0 ? folder : `${folder}/store-${index}`;
   const stores = portsList.map((ports, index) => ({
     DEMO_HTTP_PORT: String(ports.DEMO_HTTP_PORT),
     DEMO_HTTPS_PORT: String(ports.DEMO_HTTPS_PORT),
@@ -183,7 +209,7 @@ export function testRun(portsList, env = process.env) {
         });
         return 0;
       } catch (e) {
-        console.error(e.message);
+        console.error(e instanceof Error ? e.message : e);
         return 1;
       }
     },

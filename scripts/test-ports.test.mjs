@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -40,6 +41,7 @@ test('a chosen port that is taken or not a port stops the run, naming it', async
 });
 
 test('the worker count is half the cores, one to six, unless E2E_WORKERS sets it', () => {
+  /** @type {[NodeJS.ProcessEnv, number, number][]} */
   const cases = [
     [{}, 1, 1],
     [{}, 3, 1],

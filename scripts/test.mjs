@@ -1,6 +1,7 @@
-// The project's test command: the scripts' own tests, then the app built for demo stores on ports of
-// this run's own, one store per browser test worker (see test-ports.mjs), its unit tests and its
-// browser tests; it closes with one plain "N passed, N failed" line per suite.
+// The project's test command: the checks (ESLint, Prettier, the type check of the Node side), the
+// scripts' own tests, then the app built for demo stores on ports of this run's own, one store per
+// browser test worker (see test-ports.mjs), its unit tests and its browser tests; it closes with the
+// checks' verdict and one plain "N passed, N failed" line per suite.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { choosePorts, testRun, workerCount } from './test-ports.mjs';
