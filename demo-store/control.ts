@@ -10,9 +10,11 @@ import type { FaultSpec, StoreState } from './state';
 
 /**
  * The tests' handle on the store, under /__control/ (JSON, no authentication):
- *   POST   reset                      seed reloaded; sessions, nonces, faults, latency and log cleared
+ *   POST   reset                      seed reloaded; sessions, nonces, faults, latency and log cleared,
+ *                                     held answers let go
  *   GET    log / DELETE log           the request log (everything but /__control and static files)
  *   POST   faults {FaultSpec}         add a fault; DELETE faults removes them all
+ *   POST   release                    answers held by `held` faults go out now
  *   POST   latency {ms}               added before every REST and AJAX answer
  *   POST   settings {currency?, priceDecimals?}
  *   POST   seed {orders?, products?, customers?, vendor?}
@@ -387,6 +389,8 @@ export function handleControl(inc: Incoming, state: StoreState): Answer {
     case 'DELETE faults':
       state.faults = [];
       return ok();
+    case 'POST release':
+      return ok({ released: state.release() });
     case 'POST latency': {
       const ms = body['ms'];
       if (typeof ms !== 'number' || ms < 0) return bad('"ms" must be a number of at least 0.');

@@ -292,6 +292,7 @@ export function requestHandler(state: StoreState, options: ServerOptions): Reque
           ? await dispatch(kind, inc, state, entry, options)
           : undefined;
         if (fault?.delay) await sleep(fault.delay);
+        if (fault?.held) await state.hold();
         if (fault?.hang) return;
         if (fault?.drop) {
           req.socket.destroy();

@@ -34,6 +34,8 @@ export interface FaultSpec {
   contentType?: string;
   delay?: number;
   hang?: boolean;
+  /** The answer waits until the test lets it go (`release()`), however long the test takes meanwhile. */
+  held?: boolean;
   /** The connection is closed without an answer, as by a store that went away. */
   drop?: boolean;
   /** Headers added to the faulted answer, e.g. a redirect's Location. */
@@ -71,12 +73,14 @@ export class StoreState {
     },
   ];
   faults: Fault[] = [];
+  private held: (() => void)[] = [];
   latency = 0;
   log: LogEntry[] = [];
   private seq = 0;
   private faultSeq = 0;
 
   reset(): void {
+    this.release();
     this.data = buildSeed();
     this.sessions.clear();
     this.nonces.clear();
@@ -90,6 +94,19 @@ export class StoreState {
     const full: LogEntry = { seq: ++this.seq, ...entry, endTime: null, auth: 'none', status: null };
     this.log.push(full);
     return full;
+  }
+
+  /** Resolves once the test releases the answers held back. */
+  hold(): Promise<void> {
+    return new Promise((done) => this.held.push(done));
+  }
+
+  /** Lets every held answer go; answers how many there were. */
+  release(): number {
+    const held = this.held;
+    this.held = [];
+    for (const done of held) done();
+    return held.length;
   }
 
   addFault(spec: FaultSpec): Fault {

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import { field, fillSignIn, pageShown, signIn } from './app';
-import { addFault, requestLog, storeState } from './store-control';
+import { addFault, release, requestLog, storeState } from './store-control';
 
 const AJAX = '/wp-admin/admin-ajax.php';
 
@@ -146,11 +146,12 @@ test.describe('WCFM online state', () => {
         action,
         status: 500,
         body: { success: false },
-        delay: 400,
+        held: true,
         times: 1,
       });
       await online.click();
       await expect(online).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+      await release();
       await expect(online).toHaveAttribute('aria-checked', before);
       await expect.poll(async () => (await storeStatusPosts()).at(-1)?.['action']).toBe(action);
       expect(await storeIsOnline()).toBe(before === 'true');

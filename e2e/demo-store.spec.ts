@@ -15,7 +15,7 @@ import {
   DEMO_HTTP_URL,
   DEMO_HTTPS_URL,
 } from '../scripts/demo-settings.mjs';
-import { addFault, requestLog, storeState } from './store-control';
+import { addFault, release, requestLog, storeState } from './store-control';
 
 interface Reply {
   status: number;
@@ -262,6 +262,24 @@ test.describe('parameter nesting', () => {
       expect(text).not.toMatch(/Injected|Error:|at \S+ \(|\.ts:/);
     });
   }
+});
+
+test.describe('faults the tests steer', () => {
+  test('a held answer goes out only when the test releases it; later requests are answered meanwhile', async () => {
+    await addFault({ path: '/wp-json', held: true, times: 1 });
+    let answered = false;
+    const held = call(`${DEMO_HTTP_URL}/wp-json`).then((reply) => {
+      answered = true;
+      return reply;
+    });
+    await expect
+      .poll(async () => (await requestLog()).filter((e) => e.path === '/wp-json').length)
+      .toBe(1);
+    expect((await call(`${DEMO_HTTP_URL}/wp-json`)).status).toBe(200);
+    expect(answered).toBe(false);
+    expect(await release()).toBe(1);
+    expect((await held).status).toBe(200);
+  });
 });
 
 test.describe('WooCommerce authentication', () => {

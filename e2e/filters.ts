@@ -15,24 +15,30 @@ export async function openFilter(list: Locator, name: string): Promise<Locator> 
   return modal;
 }
 
+/** The calendar of the open date popover. */
+export function openCalendar(page: Page): Locator {
+  return page.locator('ion-popover ion-datetime').locator('visible=true');
+}
+
 /**
- * Opens a date field's calendar, which shows the current month, and taps its first day once the
- * calendar has come to rest on that month, as a person would: a tap that lands on another day fails.
+ * Taps a day of an open calendar once the calendar has come to rest on the day's month, as a person
+ * would, and checks that the calendar took it: a tap that lands on another day fails.
  */
-export async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
-  const page = modal.page();
-  const today = new Date();
-  await modal.locator('ion-item', { hasText: label }).click();
-  const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
-  const day = calendar.locator(
-    `button[data-year="${today.getFullYear()}"][data-month="${today.getMonth() + 1}"][data-day="1"]`,
+export async function tapDay(
+  calendar: Locator,
+  year: number,
+  month: number,
+  day: number,
+): Promise<void> {
+  const button = calendar.locator(
+    `button[data-year="${year}"][data-month="${month}"][data-day="${day}"]`,
   );
   // The calendar scrolls to the month as it opens, once it shows.
-  await expect(day).toBeInViewport({ ratio: 1 });
+  await expect(button).toBeInViewport({ ratio: 1 });
   await standsStill(calendar.locator('.calendar-body'));
-  await expect(day).toBeInViewport({ ratio: 1 });
-  await day.click();
-  const wanted = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-01`;
+  await expect(button).toBeInViewport({ ratio: 1 });
+  await button.click();
+  const wanted = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
   await expect
     .poll(async () =>
       String(
@@ -40,9 +46,22 @@ export async function pickFirstOfMonth(modal: Locator, label: string): Promise<v
       ),
     )
     .toContain(wanted);
+}
+
+/** Closes the open date popover by a tap beside it. */
+export async function closeCalendar(page: Page): Promise<void> {
   await page
     .locator('ion-popover ion-backdrop')
     .locator('visible=true')
     .click({ position: { x: 5, y: 5 } });
-  await expect(page.locator('ion-popover ion-datetime').locator('visible=true')).toHaveCount(0);
+  await expect(openCalendar(page)).toHaveCount(0);
+}
+
+/** Opens a date field's calendar, which shows the current month, and taps its first day. */
+export async function pickFirstOfMonth(modal: Locator, label: string): Promise<void> {
+  const page = modal.page();
+  const today = new Date();
+  await modal.locator('ion-item', { hasText: label }).click();
+  await tapDay(openCalendar(page), today.getFullYear(), today.getMonth() + 1, 1);
+  await closeCalendar(page);
 }

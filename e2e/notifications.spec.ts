@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { framesDrawn, pageShown, signIn } from './app';
-import { addFault, requestLog, storeState } from './store-control';
+import { addFault, release, requestLog, storeState } from './store-control';
 
 const AJAX = '/wp-admin/admin-ajax.php';
 const READ = 'action=velmora_admin_get_subcribe_notification';
@@ -118,8 +118,9 @@ test('a tap posts exactly what the switches show, and the store keeps it', async
 test('a tap right after the page opened is saved too', async ({ page }) => {
   await signIn(page, 'dokan', 'dokan-demo');
   // The answer comes once the page is in, so that the tap follows it as soon as it shows.
-  await addFault({ path: AJAX, action: 'admin_get_subcribe_notification', delay: 2000, times: 1 });
+  await addFault({ path: AJAX, action: 'admin_get_subcribe_notification', held: true, times: 1 });
   let settings = await openSettings(page);
+  await release();
   await expect.poll(() => shown(settings), { intervals: [20] }).toEqual(['1', '1', '0', '1']);
   await settings.locator('ion-toggle', { hasText: 'New customer notification' }).click();
 

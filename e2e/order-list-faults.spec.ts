@@ -15,7 +15,7 @@ import {
   shownNumbers,
   storeOrders,
 } from './orders-helpers';
-import { addFault, addOrders, requestLog, seedOrders } from './store-control';
+import { addFault, addOrders, release, requestLog, seedOrders } from './store-control';
 
 const UNREADABLE = "The store's answer could not be read.";
 
@@ -227,7 +227,7 @@ test.describe('refresh and search while the list loads', () => {
       (await requestLog()).filter((e) => e.path === ORDERS_PATH && e.status !== null).length;
     const before = await answered();
     await addFault({ method: 'GET', path: ORDERS_PATH, delay: 500, times: 1 });
-    await addFault({ method: 'GET', path: ORDERS_PATH, delay: 3000, times: 1 });
+    await addFault({ method: 'GET', path: ORDERS_PATH, held: true, times: 1 });
     const firstAnswer = page.waitForResponse(
       (response) => new URL(response.url()).pathname === ORDERS_PATH,
     );
@@ -244,6 +244,7 @@ test.describe('refresh and search while the list loads', () => {
     await (await firstAnswer).finished();
     await standsStill(indicator.locator('.loading-wrapper'));
     await expect(indicator).toHaveCount(1);
+    await release();
     await expect.poll(answered).toBe(before + 2);
     await expect(indicator).toHaveCount(0);
     expect((await orderListQueries()).slice(-2).map((q) => q['page'])).toEqual(['1', '1']);
@@ -253,12 +254,13 @@ test.describe('refresh and search while the list loads', () => {
     page,
   }) => {
     const target = (await newestFirst(7, ['processing']))[3].number;
-    await addFault({ method: 'GET', path: ORDERS_PATH, delay: 2000, times: 1 });
+    await addFault({ method: 'GET', path: ORDERS_PATH, held: true, times: 1 });
     await signIn(page, 'wcfm', 'wcfm-demo');
     const list = listPage(page, 'New Orders');
     await expect(list.locator('div.spinner')).toBeVisible();
     await list.locator('ion-searchbar input').fill(target);
     await expect.poll(() => shownNumbers(list)).toEqual([target]);
+    await release();
 
     await expect
       .poll(async () => (await storedOrders(page))?.orders?.length ?? 0)

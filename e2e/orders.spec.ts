@@ -14,8 +14,15 @@ import {
   ORDERS_PATH,
   queryOf,
 } from './orders-helpers';
-import { fillSignIn, framesDrawn } from './app';
-import { addFault, requestLog, seedOrders, setLatency, setSettings } from './store-control';
+import { fillSignIn, framesDrawn, pageShown } from './app';
+import {
+  addFault,
+  release,
+  requestLog,
+  seedOrders,
+  setLatency,
+  setSettings,
+} from './store-control';
 
 const WCFM = 7;
 
@@ -285,27 +292,24 @@ test.describe('stored list', () => {
     const wcfmNumbers = await expectedNumbers(WCFM, ['processing']);
     await expect.poll(() => shownNumbers(list)).toEqual(wcfmNumbers);
 
-    // Opening the app again, the same user sees the stored list while the store is slow to answer.
-    await addFault({ method: 'GET', path: ORDERS_PATH, delay: 4000, times: 1 });
+    // Opening the app again, the same user sees the stored list while the store has not answered.
+    await addFault({ method: 'GET', path: ORDERS_PATH, held: true, times: 1 });
     await page.reload();
-    await expect
-      .poll(() => shownNumbers(listPage(page, 'New Orders')), { timeout: 3000 })
-      .toEqual(wcfmNumbers);
+    await expect.poll(() => shownNumbers(listPage(page, 'New Orders'))).toEqual(wcfmNumbers);
+    await release();
 
     await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Profile' }).click();
     await page.locator('app-account ion-item', { hasText: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await addFault({ method: 'GET', path: ORDERS_PATH, delay: 2000, times: 1 });
+    await addFault({ method: 'GET', path: ORDERS_PATH, held: true, times: 1 });
     await fillSignIn(page, 'dokan', 'dokan-demo');
     await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
     const dokan = listPage(page, 'New Orders');
+    // While the store has not answered, the page has come in with its spinner and no stored rows.
+    await pageShown(dokan);
     await expect(dokan.locator('div.spinner')).toBeVisible();
-    const seen = new Set<string>();
-    await expect(async () => {
-      for (const number of await shownNumbers(dokan)) seen.add(number);
-      await expect(dokan.locator('div.spinner')).toHaveCount(0, { timeout: 100 });
-    }).toPass({ timeout: 10_000 });
+    expect(await shownNumbers(dokan)).toEqual([]);
+    await release();
     await expect.poll(() => shownNumbers(dokan)).toEqual(await expectedNumbers(8, ['processing']));
-    expect([...seen].filter((number) => wcfmNumbers.includes(number))).toEqual([]);
   });
 });

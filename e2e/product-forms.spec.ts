@@ -10,7 +10,15 @@ import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import { standsStill } from './app';
 import { AJAX, alertBox, queryOf, toast } from './orders-helpers';
 import { PRODUCTS_PATH, openProducts, requests, row, search, swipeOpen } from './products-helpers';
-import { addFault, answerLate, patchProduct, requestLog, storeState } from './store-control';
+import {
+  addFault,
+  answerLate,
+  patchProduct,
+  release,
+  requestLog,
+  storeState,
+} from './store-control';
+import { closeCalendar, openCalendar, tapDay } from './filters';
 
 const CRC = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -335,8 +343,8 @@ test('an edit replaces the first picture, keeping its name and alt text, keeps a
   const [replaced] = await thumbnailAddresses(form);
   expect(jpegSize(await bytesAt(replaced))).toEqual([100, 100]);
 
-  // The next upload is held for a while, so that a picture can be deleted while it runs.
-  await addFault({ method: 'POST', path: AJAX, action: 'upload_image', delay: 4000, times: 1 });
+  // The next upload's answer is held back, so that a picture can be deleted while it runs.
+  await addFault({ method: 'POST', path: AJAX, action: 'upload_image', held: true, times: 1 });
   await pick(page, form.getByRole('button', { name: 'Add Picture' }), [YELLOW]);
   await crop(page);
   const spinner = form.locator('ion-spinner.uploading');
@@ -345,6 +353,7 @@ test('an edit replaces the first picture, keeping its name and alt text, keeps a
   await chooseInSheet(page, 'Delete Image');
   await expect(thumbnails(form)).toHaveCount(1);
   await expect(spinner).toBeVisible();
+  await release();
   await expect(spinner).toHaveCount(0);
   await expect(thumbnails(form)).toHaveCount(2);
   const [first, added] = await thumbnailAddresses(form);
@@ -353,12 +362,8 @@ test('an edit replaces the first picture, keeping its name and alt text, keeps a
   expect(added).not.toBe(second);
 
   await form.locator('ion-item[data-date="date_on_sale_to"]').click();
-  const calendar = page.locator('ion-popover ion-datetime').locator('visible=true');
-  await calendar.locator('button[data-year="2026"][data-month="1"][data-day="25"]').click();
-  await page
-    .locator('ion-popover ion-backdrop')
-    .locator('visible=true')
-    .click({ position: { x: 5, y: 5 } });
+  await tapDay(openCalendar(page), 2026, 1, 25);
+  await closeCalendar(page);
   await expect(form.locator('ion-item[data-date="date_on_sale_to"] .date')).toHaveText(
     '2026-01-25',
   );

@@ -3,7 +3,7 @@ import { expect, test } from './test';
 import { demoUsers, optionsRecord } from '../demo-store/seed/users';
 import { field, fillSignIn, signIn, skipTutorial, tabButtons } from './app';
 import { AJAX, actionPosts } from './orders-helpers';
-import { type FaultSpec, addFault, clearFaults, requestLog } from './store-control';
+import { type FaultSpec, addFault, clearFaults, release, requestLog } from './store-control';
 
 const UNREACHABLE = 'The store could not be reached.';
 const UNREADABLE = "The store's answer could not be read.";
@@ -171,10 +171,11 @@ test.describe('a failed sign-in says what went wrong in one line', () => {
 
 test('two quick taps on Login make one sign-in post', async ({ page }) => {
   await skipTutorial(page);
-  await addFault({ path: AJAX, action: 'admin_login', delay: 1000, times: 1 });
+  await addFault({ path: AJAX, action: 'admin_login', held: true, times: 1 });
   await field(page, 'Username').fill('wcfm');
   await field(page, 'Password').fill('wcfm-demo');
   await loginButton(page).dblclick();
+  await release();
   await expect(page).toHaveURL(/\/app\/tabs\/neworders$/);
   expect(await actionPosts('admin_login')).toEqual([{ username: 'wcfm', password: 'wcfm-demo' }]);
 });

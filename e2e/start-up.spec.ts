@@ -1,7 +1,7 @@
 import { expect, test } from './test';
 import { DEMO_HTTPS_URL } from '../scripts/demo-settings.mjs';
 import { field } from './app';
-import { type FaultSpec, addFault, clearFaults, requestLog } from './store-control';
+import { type FaultSpec, addFault, clearFaults, release, requestLog } from './store-control';
 
 const START_PATHS = [
   '/wp-json/wc/v3/products/categories',
@@ -16,20 +16,23 @@ const START_PATHS = [
 test('start-up sends its six store requests and the options post at once, each signed', async ({
   page,
 }) => {
-  for (const path of START_PATHS) await addFault({ path, delay: 800 });
-  const issued: { path: string; time: number }[] = [];
+  // Every answer is held back until the page has sent all seven requests: one that waited for
+  // another's answer would not be sent. (The browser itself may queue one: six connections a host.)
+  for (const path of START_PATHS) await addFault({ path, held: true, times: 1 });
+  const issued: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (START_PATHS.includes(path)) issued.push({ path, time: Date.now() });
+    if (START_PATHS.includes(path)) issued.push(path);
   });
   await page.goto('/');
+  await expect.poll(() => issued.length).toBe(7);
+  expect(new Set(issued)).toEqual(new Set(START_PATHS));
+  await release(7);
   await expect
-    .poll(async () => (await requestLog()).filter((e) => START_PATHS.includes(e.path)).length)
-    .toBe(7);
-  expect(new Set(issued.map((request) => request.path))).toEqual(new Set(START_PATHS));
-  // Had any request waited for another's answer, it would have been sent 800 ms after it.
-  const times = issued.map((request) => request.time);
-  expect(Math.max(...times) - Math.min(...times)).toBeLessThan(500);
+    .poll(async () =>
+      (await requestLog()).filter((e) => START_PATHS.includes(e.path) && e.status !== null),
+    )
+    .toHaveLength(7);
 
   const log = await requestLog();
   const rest = log.filter((entry) => entry.path.startsWith('/wp-json/wc/'));

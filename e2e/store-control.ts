@@ -2,6 +2,7 @@
  * Typed client of the demo store's control API (/__control/), for the browser tests. Both of the
  * store's ports share one store, so the calls go to the http port.
  */
+import { expect } from '@playwright/test';
 import { DEMO_HTTP_URL } from '../scripts/demo-settings.mjs';
 import type { FaultSpec, LogEntry } from '../demo-store/state';
 import { demoUsers, SHOP_OPTIONS } from '../demo-store/seed/users';
@@ -49,6 +50,20 @@ export async function addFault(fault: FaultSpec): Promise<number> {
  */
 export async function answerLate(method: 'POST' | 'PUT', path: string): Promise<void> {
   await addFault({ method, path, handled: true, delay: 23_000, times: 1 });
+}
+
+/**
+ * Lets the answers held by `held` faults go, once they have all arrived (`count`, default 1), and
+ * answers how many went.
+ */
+export async function release(count = 1): Promise<number> {
+  let released = 0;
+  await expect
+    .poll(
+      async () => (released += (await control<{ released: number }>('POST', 'release')).released),
+    )
+    .toBeGreaterThanOrEqual(count);
+  return released;
 }
 
 export async function clearFaults(): Promise<void> {

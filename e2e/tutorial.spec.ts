@@ -1,5 +1,5 @@
 import { expect, test } from './test';
-import { field } from './app';
+import { field, pageShown, standsStill } from './app';
 
 test('the first start shows the tutorial once; Skip leads to sign-in and later starts go straight there', async ({
   page,
@@ -22,8 +22,11 @@ test('Skip hides on the last slide and returns when swiping back; Continue leads
   page,
 }) => {
   await page.goto('/');
+  await pageShown(page.locator('app-tutorial'));
   const slides = page.locator('swiper-container');
+  // A swipe while the slides still move on from the last one would begin from where they are.
   const swipe = async (from: number, to: number) => {
+    await standsStill(slides.locator('.swiper-wrapper'));
     const box = (await slides.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * from, y);
