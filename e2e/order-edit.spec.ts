@@ -1,3 +1,4 @@
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
 import { count, minus, orderWrites, pickCell, plus } from './cart-helpers';
 import { ORDERS_PATH, alertBox, openOrders, row, swipeOpen, toast } from './orders-helpers';
@@ -11,13 +12,11 @@ interface StoredOrder {
   coupon_lines: { code: string }[];
 }
 
-test('an edited order is saved with exactly its changes: a quantity, a removed line, another method; coupons and a newer status stay', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  // Order 5042: Loose Leaf Tea Sampler ×1, Greek Yogurt ×1, Butter Croissant ×2, with the spring10 coupon and a flat rate.
-  const id = 5042;
-  const before = await storeState<StoredOrder>('order', { id });
+/**
+ * Finds the order in the wcfm vendor's all-orders list and opens its editor from the row's Edit;
+ * answers the editor and the order's row.
+ */
+async function openEditor(page: Page, id: number): Promise<{ editor: Locator; shown: Locator }> {
   const list = await openOrders(page, 'wcfm', 'Orders');
   await list.locator('ion-searchbar input').fill(String(id));
   const shown = row(list, id);
@@ -25,8 +24,17 @@ test('an edited order is saved with exactly its changes: a quantity, a removed l
   await swipeOpen(page, shown, 'start');
   await shown.getByRole('button', { name: 'Edit' }).click();
   await expect(page).toHaveURL(new RegExp(`/order-detail/${id}\\?`));
+  return { editor: page.locator('app-order-detail'), shown };
+}
 
-  const editor = page.locator('app-order-detail');
+test('an edited order is saved with exactly its changes: a quantity, a removed line, another method; coupons and a newer status stay', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  // Order 5042: Loose Leaf Tea Sampler ×1, Greek Yogurt ×1, Butter Croissant ×2, with the spring10 coupon and a flat rate.
+  const id = 5042;
+  const before = await storeState<StoredOrder>('order', { id });
+  const { editor, shown } = await openEditor(page, id);
   await expect(editor.getByRole('radio', { name: 'Flat rate', exact: true })).toBeChecked();
   // Someone else moves the order on meanwhile; the editor must not put the old status back.
   await patchOrder(id, { status: 'on-hold' });
@@ -95,13 +103,7 @@ test('an update that the store refuses because a line was removed there meanwhil
   page,
 }) => {
   const id = 5042;
-  const list = await openOrders(page, 'wcfm', 'Orders');
-  await list.locator('ion-searchbar input').fill(String(id));
-  const shown = row(list, id);
-  await expect(shown).toHaveCount(1);
-  await swipeOpen(page, shown, 'start');
-  await shown.getByRole('button', { name: 'Edit' }).click();
-  const editor = page.locator('app-order-detail');
+  const { editor } = await openEditor(page, id);
   await expect(pickCell(editor, 'Greek Yogurt')).toHaveCount(1);
 
   // Someone else takes the yogurt out of the order, and another croissant in.
