@@ -67,19 +67,26 @@ export async function swipe(
   const right = Math.min(box.x + box.width, page.viewportSize()!.width);
   const from = towards === 'start' ? right - 20 : left + 20;
   const step = towards === 'start' ? -25 : 25;
-  // A page takes no touches while it comes in or goes: the finger goes down once it meets the row.
-  await expect
-    .poll(() =>
-      body.evaluate(
-        (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
-        [from, y],
-      ),
-    )
-    .toBe(true);
+  await meets(body, from, y);
   await page.mouse.move(from, y);
   await page.mouse.down();
   for (let at = 1; at <= 10; at++) await page.mouse.move(from + at * step, y);
   await page.mouse.up();
+}
+
+/**
+ * Waits until a finger put down at (x, y) meets the element: a page takes no touches while it comes in
+ * or goes, and a modal or sheet on its way out still covers it.
+ */
+export async function meets(target: Locator, x: number, y: number): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
+        [x, y],
+      ),
+    )
+    .toBe(true);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { pageShown, signIn, standsStill, swipe } from './app';
+import { meets, pageShown, signIn, standsStill, swipe } from './app';
 import { requestLog, storeState } from './store-control';
 
 export const AJAX = '/wp-admin/admin-ajax.php';
@@ -150,6 +150,7 @@ export async function pullToRefresh(page: Page, list: Locator): Promise<void> {
   const box = (await list.locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const host = list.locator('.ion-content-scroll-host');
+  await meets(host, x, box.y + 20);
   await page.mouse.move(x, box.y + 20);
   await page.mouse.wheel(0, -100_000);
   await expect.poll(() => host.evaluate((element) => element.scrollTop)).toBe(0);
