@@ -86,6 +86,34 @@ function seed(state: StoreState, body: Record<string, unknown>): Answer {
   return ok({ vendor: vendorId, products, customers, orders });
 }
 
+/** One above the floor and every value. */
+const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
+
+/** Counters that go on above every line item, note and refund id the store holds. */
+function nextIds(data: StoreState['data']): IdCounter {
+  return new IdCounter(
+    highest(
+      data.orders.flatMap((o) =>
+        [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id),
+      ),
+      data.ids.lineItem,
+    ),
+    highest(
+      Object.values(data.notes)
+        .flat()
+        .map((n) => n.id),
+      data.ids.note,
+    ),
+    highest(
+      Object.values(data.refunds)
+        .flat()
+        .map((r) => r.id),
+      data.ids.refund,
+    ),
+    data.ids.meta,
+  );
+}
+
 /** The vendor's products become `count` generated ones, with ids above every product and picture. */
 function seedProducts(state: StoreState, vendorId: number, count: number): void {
   const data = state.data;
@@ -107,28 +135,7 @@ function seedOrders(state: StoreState, vendorId: number, count: number): void {
     delete data.notes[o.order.id];
     delete data.refunds[o.order.id];
   }
-  const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
-  const ids = new IdCounter(
-    highest(
-      data.orders.flatMap((o) =>
-        [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id),
-      ),
-      data.ids.lineItem,
-    ),
-    highest(
-      Object.values(data.notes)
-        .flat()
-        .map((n) => n.id),
-      data.ids.note,
-    ),
-    highest(
-      Object.values(data.refunds)
-        .flat()
-        .map((r) => r.id),
-      data.ids.refund,
-    ),
-    data.ids.meta,
-  );
+  const ids = nextIds(data);
   const built = generatedOrders(
     {
       products: data.products,
@@ -155,28 +162,7 @@ function addOrders(state: StoreState, body: Record<string, unknown>): Answer {
   if (typeof vendorId !== 'number' || !state.data.users.some((u) => u.ID === vendorId))
     return bad('"vendor" must be the ID of a demo user.');
   const data = state.data;
-  const highest = (values: number[], floor: number) => Math.max(floor, ...values) + 1;
-  const ids = new IdCounter(
-    highest(
-      data.orders.flatMap((o) =>
-        [...o.order.line_items, ...o.order.shipping_lines].map((l) => l.id),
-      ),
-      data.ids.lineItem,
-    ),
-    highest(
-      Object.values(data.notes)
-        .flat()
-        .map((n) => n.id),
-      data.ids.note,
-    ),
-    highest(
-      Object.values(data.refunds)
-        .flat()
-        .map((r) => r.id),
-      data.ids.refund,
-    ),
-    data.ids.meta,
-  );
+  const ids = nextIds(data);
   const firstId = highest(
     data.orders.map((o) => o.order.id),
     0,
