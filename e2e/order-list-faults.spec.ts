@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { signIn, standsStill } from './app';
+import { meets, signIn, standsStill } from './app';
 import {
   ORDERS_PATH,
   alertBox,
@@ -35,7 +35,9 @@ function storedOrders(page: Page): Promise<{ user?: string; orders?: unknown[] }
 
 /** Turns the mouse wheel over the list, as a finger flicking it up would. */
 async function wheel(page: Page, list: Locator, dy: number): Promise<void> {
-  const box = (await list.locator('ion-content').boundingBox())!;
+  const content = list.locator('ion-content');
+  const box = (await content.boundingBox())!;
+  await meets(content, box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
 }

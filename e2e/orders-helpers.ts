@@ -137,7 +137,9 @@ export async function shownNumbers(list: Locator): Promise<string[]> {
 
 /** Scrolls the list to its end as a finger would, until the infinite scroll has gone. */
 export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
-  const box = (await list.locator('ion-content').boundingBox())!;
+  const content = list.locator('ion-content');
+  const box = (await content.boundingBox())!;
+  await meets(content, box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, 4000);
